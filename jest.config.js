@@ -1,0 +1,27 @@
+/** Two projects: the app's modules under the Expo preset, and the local stack under plain Node. */
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|immer|firebase|@firebase))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
+  },
+};
+
+const nodeProject = {
+  displayName: 'local',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/local'],
+  transform: {},
+};
+
+module.exports = {
+  projects: [appProject, nodeProject],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+};

@@ -1,0 +1,90 @@
+// Every setting is compiled in from EXPO_PUBLIC_* variables at build time; the defaults point at the
+// local stack that `npm start` runs. Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full,
+// so each variable is named literally below.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const LOCAL_HOST = setting(process.env.EXPO_PUBLIC_LOCAL_HOST, 'localhost');
+const local = (port: number, path = '') => `http://${LOCAL_HOST}:${port}${path}`;
+
+export const LOCAL_PORTS = {
+  web: 8081,
+  catalogue: 4010,
+  tmdb: 4020,
+  analytics: 4030,
+  auth: 9099,
+  database: 9000,
+} as const;
+
+export const CATALOGUE_URL = setting(
+  process.env.EXPO_PUBLIC_CATALOGUE_URL,
+  local(LOCAL_PORTS.catalogue, '/api/'),
+);
+export const TMDB_URL = setting(process.env.EXPO_PUBLIC_TMDB_URL, local(LOCAL_PORTS.tmdb, '/3/'));
+/** The local stand-in accepts this key; a production build sets its own. */
+export const TMDB_API_KEY = setting(process.env.EXPO_PUBLIC_TMDB_API_KEY, '7f3c2a9e5b1d4c8fa06e2b9d3c5a7e10');
+export const TMDB_IMAGE_URL = setting(
+  process.env.EXPO_PUBLIC_TMDB_IMAGE_URL,
+  local(LOCAL_PORTS.tmdb, '/t/p/'),
+);
+export const NETFLIX_WEB_URL = setting(process.env.EXPO_PUBLIC_NETFLIX_WEB_URL, 'https://www.netflix.com/');
+export const YOUTUBE_WEB_URL = setting(process.env.EXPO_PUBLIC_YOUTUBE_WEB_URL, 'https://www.youtube.com/');
+export const ANDROID_PACKAGE = 'com.velmora.tivora';
+export const STORE_APP_ID = setting(process.env.EXPO_PUBLIC_STORE_APP_ID, ANDROID_PACKAGE);
+export const STORE_PAGE_URL = setting(
+  process.env.EXPO_PUBLIC_STORE_PAGE_URL,
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(STORE_APP_ID)}`,
+);
+export const OTHER_APPS_URL_ANDROID = setting(
+  process.env.EXPO_PUBLIC_OTHER_APPS_URL_ANDROID,
+  'https://play.google.com/store/apps/developer?id=Velmora',
+);
+export const OTHER_APPS_URL_IOS = setting(
+  process.env.EXPO_PUBLIC_OTHER_APPS_URL_IOS,
+  'https://apps.apple.com/developer/velmora/id1234567890',
+);
+export const MAKER_SITE_URL = setting(process.env.EXPO_PUBLIC_MAKER_SITE_URL, 'https://www.velmora.example/');
+export const VPN_AFFILIATE_URL = setting(
+  process.env.EXPO_PUBLIC_VPN_AFFILIATE_URL,
+  'https://www.getflix.example/?ref=velmora',
+);
+export const VPN_IMAGE_URL = setting(
+  process.env.EXPO_PUBLIC_VPN_IMAGE_URL,
+  local(LOCAL_PORTS.tmdb, '/static/vpn.jpg'),
+);
+export const TMDB_SITE_URL = setting(process.env.EXPO_PUBLIC_TMDB_SITE_URL, 'https://www.themoviedb.org/');
+export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@velmora.example');
+export const HOME_BACKGROUND_URL = setting(
+  process.env.EXPO_PUBLIC_HOME_BACKGROUND_URL,
+  local(LOCAL_PORTS.tmdb, '/static/home-background.jpg'),
+);
+
+/** Firebase project. The defaults are a demo project served by the local emulators. */
+export const FIREBASE_CONFIG = {
+  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-tivora.firebaseapp.com'),
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tivora'),
+  databaseURL: setting(
+    process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    local(LOCAL_PORTS.database, '?ns=demo-tivora'),
+  ),
+  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+  measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
+};
+/** Where the Auth emulator listens; empty in a production build, which talks to Firebase itself. */
+export const FIREBASE_AUTH_EMULATOR_URL = setting(
+  process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL,
+  local(LOCAL_PORTS.auth),
+);
+/** Set to "off" in a production build. */
+export const USE_LOCAL_FIREBASE = setting(process.env.EXPO_PUBLIC_USE_LOCAL_FIREBASE, 'on') === 'on';
+/** The local analytics collector; events go here when no measurement id is set. */
+export const ANALYTICS_COLLECTOR_URL = setting(
+  process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
+  local(LOCAL_PORTS.analytics, '/collect'),
+);
+/** A hung server must not hold a request for ever. */
+export const REQUEST_TIMEOUT_MS = Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000'));
+export const APP_VERSION_TEXT = 'v2.3.1';
