@@ -1,0 +1,64 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+
+import * as actions from './actions';
+import type {
+  CataloguePage,
+  CatalogueTitle,
+  NetflixAvailability,
+  TmdbPerson,
+  TmdbTitleDetails,
+  WatchlistEntry,
+} from '../services/records';
+
+export interface Slice<T> {
+  isFetching: boolean;
+  item: T[];
+}
+
+/**
+ * How many answers a slice keeps. Readers draw only the newest, so a few are enough; the
+ * availability lookup searches every held answer, so that slice keeps many more (they are small).
+ */
+export const HELD_ANSWERS = 10;
+export const HELD_AVAILABILITY_ANSWERS = 200;
+
+const emptySlice = <T>(): Slice<T> => ({ isFetching: false, item: [] });
+
+type ReceiveCreator<P> = ((answer: P) => UnknownAction) & { type: string; field: string };
+
+/**
+ * A plain reducer rather than an immer one: immer would freeze the held answers, and the watchlist
+ * button writes its netflixId into the held details record so that it travels into the watchlist.
+ */
+function sliceReducer<P>(
+  request: { type: string },
+  receive: ReceiveCreator<P>,
+  held = HELD_ANSWERS,
+): Reducer<Slice<P>> {
+  return (state = emptySlice<P>(), action) => {
+    if (action.type === request.type) return { isFetching: true, item: state.item };
+    if (action.type === receive.type) {
+      const answer = (action as unknown as Record<string, P>)[receive.field];
+      const item = [...state.item, answer];
+      return { isFetching: false, item: item.length > held ? item.slice(item.length - held) : item };
+    }
+    return state;
+  };
+}
+
+// Keys in this order: the state record is read and shown in it.
+export const sliceReducers = {
+  movies: sliceReducer<CataloguePage>(actions.requestMovies, actions.receiveMovies),
+  movieDetails: sliceReducer<TmdbTitleDetails>(actions.requestMovieDetails, actions.receiveMovieDetails),
+  castDetails: sliceReducer<TmdbPerson>(actions.requestCastDetails, actions.receiveCastDetails),
+  search: sliceReducer<CatalogueTitle[]>(actions.requestMovieSearch, actions.receiveMovieSearch),
+  tv: sliceReducer<CataloguePage>(actions.requestTv, actions.receiveTv),
+  newTitles: sliceReducer<CataloguePage>(actions.requestNew, actions.receiveNew),
+  genreTitles: sliceReducer<CatalogueTitle[]>(actions.requestByGenre, actions.receiveByGenre),
+  netflixDetails: sliceReducer<NetflixAvailability>(
+    actions.requestNetflixDetails,
+    actions.receiveNetflixDetails,
+    HELD_AVAILABILITY_ANSWERS,
+  ),
+  watchlist: sliceReducer<WatchlistEntry[]>(actions.requestWatchlist, actions.receiveWatchlist),
+};
