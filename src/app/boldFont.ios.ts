@@ -1,0 +1,1 @@
+export const boldFont = 'Avenir Next';

@@ -1,0 +1,20 @@
+// Start-up, in order. Loading these modules chooses the language, starts reading the stored
+// country and starts producing the bar icons.
+import '../services/Strings';
+import '../services/CountryPreference';
+import './icons';
+import './webFonts';
+
+import { registerRootComponent } from 'expo';
+
+import { makeStore } from '../state/store';
+import { App } from './App';
+import { createLauncher } from './launcher';
+import { registerScreens } from './registerScreens';
+import { createRootView } from './RootView';
+
+const store = makeStore();
+registerScreens(store);
+const launcher = createLauncher();
+new App(launcher);
+registerRootComponent(createRootView(launcher));

@@ -1,0 +1,68 @@
+import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { EventHub } from './eventHub';
+import type { Navigator, ResetOptions, StackRouteParams } from './types';
+
+export type StackNavigation = StackNavigationProp<Record<string, StackRouteParams>>;
+
+let resetCount = 0;
+
+export function resetRouteParams(options: ResetOptions): StackRouteParams {
+  return {
+    title: options.title,
+    passProps: {},
+    backButtonTitle: '',
+    leftButtons: options.navigatorButtons?.leftButtons,
+    fade: options.animationType === 'fade',
+    navigatorStyle: options.navigatorStyle,
+  };
+}
+
+/**
+ * The handle of one screen. `getStack` gives the main stack's navigation: the screen's own for a
+ * stack screen, the latest one seen for the drawer.
+ */
+export function createNavigator(
+  screenKey: string,
+  hub: EventHub,
+  container: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+  getStack: () => StackNavigation | undefined,
+): Navigator {
+  return {
+    push(options) {
+      const params: StackRouteParams = {
+        title: options.title,
+        passProps: options.passProps ?? {},
+        backButtonTitle: options.backButtonTitle ?? '',
+        animated: options.animated ?? true,
+      };
+      getStack()?.push(options.screen, params);
+    },
+    popToRoot() {
+      getStack()?.popToTop();
+    },
+    resetTo(options) {
+      resetCount += 1;
+      // A fresh root under a new key: every screen of the old stack goes, the old root included.
+      getStack()?.reset({
+        index: 0,
+        routes: [
+          { name: options.screen, key: `${options.screen}-${resetCount}`, params: resetRouteParams(options) },
+        ],
+      });
+    },
+    toggleDrawer(options) {
+      if (!container.isReady()) return;
+      if (options.to === 'closed') container.dispatch(DrawerActions.closeDrawer());
+      else if (options.to === 'open') container.dispatch(DrawerActions.openDrawer());
+      else container.dispatch(DrawerActions.toggleDrawer());
+    },
+    handleDeepLink({ link, payload }) {
+      hub.broadcastLink(link, payload);
+    },
+    setOnNavigatorEvent(handler) {
+      hub.register(screenKey, handler);
+    },
+  };
+}

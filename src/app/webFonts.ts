@@ -1,0 +1,2 @@
+// Native platforms resolve the theme's font names themselves.
+export {};
