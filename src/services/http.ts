@@ -1,0 +1,43 @@
+import { REQUEST_TIMEOUT_MS } from '../app/settings';
+
+// Outside services are judged by their bodies: anything that parses as JSON is an answer, whatever
+// the HTTP status; a body that does not parse is a failure like a broken connection.
+
+/**
+ * Sends the request and resolves with the parsed body. Rejects when sending or receiving fails,
+ * when the body is not JSON, or when the whole exchange takes longer than `timeoutMs`.
+ */
+export async function fetchJsonBody(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return JSON.parse(text);
+  } catch (error) {
+    // The address may carry an API key, so the timeout's error names only the delay.
+    if (controller.signal.aborted) throw new Error(`No answer within ${timeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** JSON null, false, 0 and "" are not answers; an empty list or object is. */
+export function isAnswer(body: unknown): boolean {
+  return body !== null && body !== undefined && body !== false && body !== 0 && body !== '';
+}
+
+/**
+ * One outside value as one path segment: encoded so that it cannot add levels to the path, and
+ * refused when it is "." or "..", which an address parser would still resolve as a climb.
+ */
+export function pathSegment(value: string | number): string {
+  const segment = encodeURIComponent(String(value));
+  if (segment === '.' || segment === '..') throw new Error(`Not a usable path segment: ${segment}`);
+  return segment;
+}
