@@ -20,11 +20,17 @@ function receiveAction<T extends string, F extends string, P>(type: T, field: F)
 }
 
 export const requestMovies = requestAction('REQUEST_MOVIES');
-export const receiveMovies = receiveAction<'RECEIVE_MOVIES', 'movies', CataloguePage>('RECEIVE_MOVIES', 'movies');
+export const receiveMovies = receiveAction<'RECEIVE_MOVIES', 'movies', CataloguePage>(
+  'RECEIVE_MOVIES',
+  'movies',
+);
 export const requestTv = requestAction('REQUEST_TV');
 export const receiveTv = receiveAction<'RECEIVE_TV', 'tv', CataloguePage>('RECEIVE_TV', 'tv');
 export const requestNew = requestAction('REQUEST_NEW');
-export const receiveNew = receiveAction<'RECEIVE_NEW', 'newTitles', CataloguePage>('RECEIVE_NEW', 'newTitles');
+export const receiveNew = receiveAction<'RECEIVE_NEW', 'newTitles', CataloguePage>(
+  'RECEIVE_NEW',
+  'newTitles',
+);
 export const requestByGenre = requestAction('REQUEST_BY_GENRE');
 export const receiveByGenre = receiveAction<'RECEIVE_BY_GENRE', 'genreTitles', CatalogueTitle[]>(
   'RECEIVE_BY_GENRE',
@@ -48,11 +54,10 @@ export const receiveWatchlist = receiveAction<'RECEIVE_WATCHLIST', 'watchlist', 
   'watchlist',
 );
 export const requestMovieDetails = requestAction('REQUEST_MOVIE_DETAILS');
-export const receiveMovieDetails = receiveAction<
+export const receiveMovieDetails = receiveAction<'RECEIVE_MOVIE_DETAILS', 'movieDetails', TmdbTitleDetails>(
   'RECEIVE_MOVIE_DETAILS',
   'movieDetails',
-  TmdbTitleDetails
->('RECEIVE_MOVIE_DETAILS', 'movieDetails');
+);
 export const requestCastDetails = requestAction('REQUEST_CAST_DETAILS');
 export const receiveCastDetails = receiveAction<'RECEIVE_CAST_DETAILS', 'castDetails', TmdbPerson>(
   'RECEIVE_CAST_DETAILS',

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { registerScreen } from '../screenRegistry';
+import { NavigationRoot, type LaunchOptions } from './NavigationRoot';
+import type { Navigator, NavigatorEvent, ScreenProps } from './types';
+
+// Each test screen records the events it receives under its own name, and exposes its handle.
+const received: [string, NavigatorEvent][] = [];
+const handles: Record<string, Navigator> = {};
+
+function recordingScreen(name: string) {
+  return function RecordingScreen({ navigator, label }: ScreenProps & { label?: string }) {
+    useEffect(() => {
+      const instance = label ?? name;
+      handles[instance] = navigator;
+      navigator.setOnNavigatorEvent((event) => received.push([instance, event]));
+    }, [navigator, label]);
+    return <Text>{`screen ${label ?? name}`}</Text>;
+  };
+}
+
+registerScreen('tivora.Discover', recordingScreen('home'));
+registerScreen('tivora.Movies', recordingScreen('movies'));
+registerScreen('tivora.Search', recordingScreen('search'));
+registerScreen('tivora.Drawer', function DrawerProbe({ navigator }: ScreenProps) {
+  handles.drawer = navigator;
+  return null;
+});
+
+const launch: LaunchOptions = {
+  screen: {
+    screen: 'tivora.Discover',
+    title: 'Discover Netflix',
+    navigatorButtons: { leftButtons: [{ id: 'settings', icon: { glyph: 'bars' } }] },
+  },
+  drawer: { left: { screen: 'tivora.Drawer' } },
+};
+
+const eventsOf = (instance: string) => received.filter(([who]) => who === instance).map(([, e]) => e);
+const willAppear: NavigatorEvent = { type: 'ScreenChangedEvent', id: 'willAppear' };
+
+beforeEach(() => {
+  received.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(async () => {
+    jest.runAllTimers();
+  });
+}
+
+test('screens get willAppear on first show and on return, links reach every mounted screen', async () => {
+  render(<NavigationRoot launch={launch} />);
+  await settle();
+  expect(screen.getByText('Discover Netflix')).toBeTruthy();
+  expect(eventsOf('home')).toEqual([willAppear]);
+
+  act(() =>
+    handles.home.push({ screen: 'tivora.Movies', title: 'Netflix Movies', passProps: { label: 'm1' } }),
+  );
+  await settle();
+  expect(screen.getByText('screen m1')).toBeTruthy();
+  expect(eventsOf('m1')).toEqual([willAppear]);
+
+  // The same screen can stand on the stack twice.
+  act(() => handles.m1.push({ screen: 'tivora.Movies', title: 'Again', passProps: { label: 'm2' } }));
+  await settle();
+
+  received.length = 0;
+  act(() => handles.drawer.handleDeepLink({ link: 'movies', payload: { genreId: 1 } }));
+  const link: NavigatorEvent = { type: 'DeepLink', link: 'movies', payload: { genreId: 1 } };
+  expect(received).toEqual([
+    ['home', link],
+    ['m1', link],
+    ['m2', link],
+  ]);
+
+  received.length = 0;
+  act(() => handles.drawer.handleDeepLink({ link: '' }));
+  expect(received).toEqual([]);
+
+  act(() => handles.m2.popToRoot());
+  await settle();
+  expect(screen.queryByText('screen m1')).toBeNull();
+  expect(eventsOf('home')).toEqual([willAppear]);
+
+  // Gone screens receive nothing more.
+  received.length = 0;
+  act(() => handles.drawer.handleDeepLink({ link: 'home' }));
+  expect(received).toEqual([['home', { type: 'DeepLink', link: 'home' }]]);
+});
+
+test('the bar button reports its id to the root, and resetTo replaces the whole stack', async () => {
+  render(<NavigationRoot launch={launch} />);
+  await settle();
+  fireEvent.press(screen.getByTestId('navbar-button-settings'));
+  expect(eventsOf('home')).toContainEqual({ type: 'NavBarButtonPress', id: 'settings' });
+
+  act(() => handles.home.push({ screen: 'tivora.Search', title: 'Search' }));
+  await settle();
+  const oldHome = handles.home;
+
+  act(() =>
+    handles.drawer.resetTo({
+      screen: 'tivora.Discover',
+      title: 'Discover Netflix',
+      animationType: 'fade',
+      navigatorButtons: { leftButtons: [{ id: 'settings', icon: { glyph: 'bars' } }] },
+    }),
+  );
+  await settle();
+  expect(screen.queryByText('screen search')).toBeNull();
+  expect(handles.home).not.toBe(oldHome);
+  expect(screen.getByTestId('navbar-button-settings')).toBeTruthy();
+
+  received.length = 0;
+  act(() => handles.drawer.handleDeepLink({ link: 'about' }));
+  // Only the fresh home screen is left to receive it.
+  expect(received).toEqual([['home', { type: 'DeepLink', link: 'about' }]]);
+});
