@@ -1,0 +1,116 @@
+import { memo, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import type { Navigator } from '../app/navigation/types';
+import { Theme } from '../app/Theme';
+import { rowItems, type RowItem } from './horizontalListItems';
+
+interface Props {
+  listTitle?: string;
+  listTitleStyles?: StyleProp<TextStyle>;
+  /** Elements as the services sent them; anything that is not a list draws an empty row. */
+  listItems?: readonly unknown[];
+  navigator: Navigator;
+}
+
+export const ITEM_WIDTH = 110;
+const PICTURE_WIDTH = 106;
+const PICTURE_HEIGHT = 152;
+const LINE_HEIGHT = 13;
+// Two lines each for the header and the subheader: every item has the same size.
+const ITEM_HEIGHT = PICTURE_HEIGHT + 4 + 4 * LINE_HEIGHT;
+
+const getItemLayout = (_data: ArrayLike<RowItem> | null | undefined, index: number) => ({
+  length: ITEM_WIDTH,
+  offset: ITEM_WIDTH * index,
+  index,
+});
+const keyOf = (item: RowItem) => item.key;
+
+/** One picture with its two lines; pressing it opens the details it stands for. */
+export const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: RowItem }) {
+  return (
+    <Pressable
+      onPress={item.handleOnPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.header || item.subheader || 'Untitled'}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <Image
+        source={{ uri: item.imageUri }}
+        style={styles.picture}
+        accessible={false}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      />
+      <Text style={styles.header} numberOfLines={2}>
+        {item.header}
+      </Text>
+      <Text style={styles.subheader} numberOfLines={2}>
+        {item.subheader}
+      </Text>
+    </Pressable>
+  );
+});
+
+const renderListItem: ListRenderItem<RowItem> = ({ item }) => <HorizontalListItem item={item} />;
+
+/** A heading over a sideways row of cast members, TV shows and movies. */
+export const HorizontalList = memo(function HorizontalList({
+  listTitle,
+  listTitleStyles,
+  listItems,
+  navigator,
+}: Props) {
+  const items = useMemo(() => rowItems(listItems, navigator), [listItems, navigator]);
+  return (
+    <View>
+      <Text style={listTitleStyles}>{listTitle}</Text>
+      <FlatList
+        horizontal
+        data={items}
+        renderItem={renderListItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        showsHorizontalScrollIndicator={false}
+        // A cast runs to hundreds: mount about a screen's width, and a little more each side.
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={3}
+        style={styles.row}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: ITEM_HEIGHT },
+  item: { width: ITEM_WIDTH, height: ITEM_HEIGHT, alignItems: 'center', paddingTop: 2 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, backgroundColor: 'rgba(0,0,0,0.3)' },
+  header: {
+    width: PICTURE_WIDTH,
+    marginTop: 2,
+    fontSize: 10,
+    lineHeight: LINE_HEIGHT,
+    fontWeight: '500',
+    color: Theme.colors.textPrimary,
+  },
+  subheader: {
+    width: PICTURE_WIDTH,
+    fontSize: 10,
+    lineHeight: LINE_HEIGHT,
+    color: Theme.colors.textSecondary,
+  },
+});

@@ -1,0 +1,39 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import { Theme } from '../app/Theme';
+
+interface Props {
+  /** A TMDb rating, 0 to 10. */
+  stars: number;
+  color?: string;
+}
+
+const TOP_RATING = 10;
+
+/**
+ * One glyph for each whole number from 0 up to half the rating: floor(stars / 2) + 1, none for a
+ * negative rating. Ratings above the top of the scale draw as the top, so bad data cannot ask for
+ * thousands of glyphs.
+ */
+export function starCount(stars: unknown): number {
+  if (typeof stars !== 'number' || !Number.isFinite(stars) || stars < 0) return 0;
+  return Math.floor(Math.min(stars, TOP_RATING) / 2) + 1;
+}
+
+function ratingLabel(stars: unknown): string | undefined {
+  return typeof stars === 'number' && Number.isFinite(stars)
+    ? `Rated ${Math.round(stars * 10) / 10} out of ${TOP_RATING}`
+    : undefined;
+}
+
+export const StarRating = memo(function StarRating({ stars, color = Theme.colors.primary }: Props) {
+  const _renderStar = (index: number) => <FontAwesome key={index} name="star" size={20} color={color} />;
+  const _renderStars = () => Array.from({ length: starCount(stars) }, (_, index) => _renderStar(index));
+  return (
+    <Text accessibilityRole="image" accessibilityLabel={ratingLabel(stars)}>
+      {_renderStars()}
+    </Text>
+  );
+});
