@@ -1,0 +1,5 @@
+import type { LinkSpanContract } from './linkSpan.contract';
+
+export const linkSpanProps = ((_url, press) => ({
+  onPress: press,
+})) satisfies LinkSpanContract['linkSpanProps'];
