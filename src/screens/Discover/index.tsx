@@ -1,10 +1,9 @@
-import { View } from 'react-native';
-
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
+import { DiscoverMenu } from './DiscoverMenu';
 
-// Not built yet: the screen shows only its bar title.
-export default function DiscoverScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: NavStyles.screenBackgroundColor }} />;
+/** The home screen: reads no slice, and hands its inputs to the menu. */
+export default function DiscoverScreen(props: ScreenProps) {
+  return <DiscoverMenu {...props} />;
 }
 DiscoverScreen.navigatorStyle = NavStyles;

@@ -1,0 +1,53 @@
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Navigator } from '../../app/navigation/types';
+import { HOME_BACKGROUND_URL } from '../../app/settings';
+import { HOME_MENU_ITEMS, type MenuEntry } from './menuItems';
+import { MenuRow } from './MenuRow';
+import { onNavigatorEvent } from './router';
+
+interface Props {
+  navigator: Navigator;
+}
+
+const BACKGROUND = { uri: HOME_BACKGROUND_URL };
+
+/** The home menu over its picture; its navigator handler routes every link of the app. */
+export function DiscoverMenu({ navigator }: Props) {
+  // Registered once, when the menu is created; the facility removes it when the screen goes.
+  useState(() => navigator.setOnNavigatorEvent((event) => onNavigatorEvent(navigator, event)));
+
+  // Only broadcasts: the router (this screen's own handler among others) does the navigating.
+  const goTo = useCallback(
+    (entry: MenuEntry) => {
+      if (entry.genre) {
+        navigator.handleDeepLink({ link: 'genre', payload: { title: entry.label, genreId: entry.genreId } });
+      } else {
+        navigator.handleDeepLink({ link: entry.key });
+      }
+    },
+    [navigator],
+  );
+
+  const renderMenuButton = (entry: MenuEntry) => <MenuRow key={entry.key} entry={entry} onPress={goTo} />;
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={BACKGROUND}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+      />
+      <ScrollView style={styles.fill}>{HOME_MENU_ITEMS.map(renderMenuButton)}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // White until the picture has loaded, and for good if it never does.
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+});

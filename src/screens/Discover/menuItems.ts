@@ -1,0 +1,45 @@
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+
+import { getString, type StringKey } from '../../services/Strings';
+
+export type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+export interface MenuEntry {
+  /** The link a list entry sends; a genre entry's own key. */
+  key: string;
+  label: string;
+  icon: IconName;
+  genre?: true;
+  /** The catalogue's genre number, genre entries only. */
+  genreId?: number;
+}
+
+const listEntry = (key: string, labelKey: StringKey, icon: IconName): MenuEntry => ({
+  key,
+  label: getString(labelKey),
+  icon,
+});
+
+const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
+  key,
+  label: getString(key),
+  icon: 'chevron-right',
+  genre: true,
+  genreId,
+});
+
+// Labels are looked up once, here: the home-menu keys exist only in English anyway.
+export const HOME_MENU_ITEMS: readonly MenuEntry[] = [
+  listEntry('movies', 'mostPopularMovies', 'video-camera'),
+  listEntry('tvShows', 'mostPopularTv', 'television'),
+  listEntry('newTitles', 'recentlyAdded', 'calendar'),
+  genreEntry('action', 1365),
+  genreEntry('anime', 7424),
+  genreEntry('comedy', 6548),
+  genreEntry('documentary', 6839),
+  genreEntry('drama', 5763),
+  genreEntry('horror', 8711),
+  genreEntry('scifi', 1492),
+  genreEntry('thriller', 8933),
+];

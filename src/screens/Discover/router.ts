@@ -1,0 +1,61 @@
+import type { Navigator, NavigatorEvent } from '../../app/navigation/types';
+import type { StackScreenId } from '../../app/screenIds';
+import { asText, isRecord } from '../../services/read';
+import { getString, type StringKey } from '../../services/Strings';
+
+type Route =
+  { kind: 'push'; screen: StackScreenId; titleKey: StringKey } | { kind: 'genre' } | { kind: 'popToRoot' };
+
+/** Every link the home screen knows and what it does with it. */
+export const LINK_ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
+  ['movies', { kind: 'push', screen: 'tivora.Movies', titleKey: 'netflixmovies' }],
+  ['tvShows', { kind: 'push', screen: 'tivora.TvShows', titleKey: 'netflixtvshows' }],
+  ['newTitles', { kind: 'push', screen: 'tivora.NewTitles', titleKey: 'newtitles' }],
+  ['genre', { kind: 'genre' }],
+  ['watchlist', { kind: 'push', screen: 'tivora.Watchlist', titleKey: 'watchlist' }],
+  ['search', { kind: 'push', screen: 'tivora.Search', titleKey: 'search' }],
+  ['about', { kind: 'push', screen: 'tivora.About', titleKey: 'about' }],
+  ['discover', { kind: 'popToRoot' }],
+  ['home', { kind: 'popToRoot' }],
+]);
+
+function routeLink(navigator: Navigator, link: string, payload: unknown): void {
+  const route = LINK_ROUTES.get(link);
+  if (!route) return;
+  switch (route.kind) {
+    case 'push':
+      // Looked up now rather than at start-up, like every pushed title.
+      navigator.push({
+        screen: route.screen,
+        title: getString(route.titleKey),
+        animated: true,
+        backButtonTitle: '',
+      });
+      return;
+    case 'genre': {
+      const fields = isRecord(payload) ? payload : {};
+      const title = asText(fields.title) ?? '';
+      navigator.push({
+        screen: 'tivora.GenreTitles',
+        title,
+        passProps: { genreTitle: title, genreId: fields.genreId },
+        animated: true,
+        backButtonTitle: '',
+      });
+      return;
+    }
+    case 'popToRoot':
+      navigator.popToRoot();
+  }
+}
+
+/**
+ * The home screen's handler: the app's only link router, and the menu button. It never looks at
+ * the stack, so the same screen can be pushed twice.
+ */
+export function onNavigatorEvent(navigator: Navigator, event: NavigatorEvent): void {
+  if (event.type === 'DeepLink') routeLink(navigator, event.link, event.payload);
+  else if (event.type === 'NavBarButtonPress' && event.id === 'settings') {
+    navigator.toggleDrawer({ side: 'left', animated: true });
+  }
+}
