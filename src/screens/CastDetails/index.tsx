@@ -1,10 +1,36 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
+import { fetchCastDetails } from '../../services/tmdb';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { CastDetailsContent } from './CastDetailsContent';
 
-// Not built yet: the screen shows only its bar title.
-export default function CastDetailsScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: NavStyles.screenBackgroundColor }} />;
+interface Props extends ScreenProps {
+  /** The cast entry that was pressed; its `id` is the person asked for. */
+  data?: unknown;
+}
+
+/** One person of a cast. Asks for them each time the screen is about to appear, returns included. */
+export default function CastDetailsScreen({ navigator, data }: Props) {
+  const castDetails = useAppSelector((state) => state.castDetails);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    navigator.setOnNavigatorEvent((event) => {
+      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') {
+        void dispatch(fetchCastDetails(data));
+      }
+    });
+  }, [navigator, dispatch, data]);
+
+  return (
+    <View style={styles.screen}>
+      <CastDetailsContent navigator={navigator} castDetails={castDetails} />
+    </View>
+  );
 }
 CastDetailsScreen.navigatorStyle = NavStyles;
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: NavStyles.screenBackgroundColor } });
