@@ -23,6 +23,7 @@ describe('AboutContent', () => {
     ]);
     const page = JSON.stringify(screen.toJSON());
     const at = [
+      'Velmora',
       'About Us',
       MAKER_SITE_URL,
       'Content & Copyright',

@@ -4,6 +4,7 @@ import { CONTACT_EMAIL, MAKER_SITE_URL, TMDB_SITE_URL } from '../../app/settings
 import { Theme } from '../../app/Theme';
 import { LinkText } from '../../components/LinkText';
 
+const makerLogo = require('../../../assets/images/logo.png');
 const tmdbLogo = require('../../../assets/images/tmdb-logo.png');
 
 function openTextLink(url: string) {
@@ -18,6 +19,7 @@ function openTmdbSite() {
 export function AboutContent() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Image source={makerLogo} style={styles.makerLogo} accessibilityLabel="Velmora" resizeMode="contain" />
       <LinkText style={styles.block} onLinkPress={openTextLink}>
         <Text style={styles.heading} accessibilityRole="header">
           About Us
@@ -74,5 +76,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     marginBottom: 6,
   },
+  makerLogo: { width: 150, height: 84 },
   tmdbLogo: { width: 150, height: 75 },
 });
