@@ -77,3 +77,19 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(`${WEB_URL}${path}`);
   await expect(page.getByText('Discover Netflix').first()).toBeVisible({ timeout: 30_000 });
 }
+
+/** The catalogue requests logged from `since` (ms) on; other journeys may share the stand-in. */
+export async function catalogueRequestsSince(since: number): Promise<LoggedRequest[]> {
+  const log = await json<(LoggedRequest & { at?: string })[]>(`${CATALOGUE_ORIGIN}/__log`);
+  return log.filter((entry) => entry.at !== undefined && Date.parse(entry.at) >= since);
+}
+
+/** Waits until the catalogue stand-in has received a GET of `path` at or after `since`. */
+export async function expectCatalogueRequest(path: string, since: number) {
+  await expect
+    .poll(async () => (await catalogueRequestsSince(since)).map((entry) => entry.path), {
+      message: `catalogue asked for ${path}`,
+      timeout: 15_000,
+    })
+    .toContain(path);
+}

@@ -1,9 +1,7 @@
-import { View } from 'react-native';
-
-import { Theme } from '../../app/Theme';
 import type { ScreenProps } from '../../app/navigation/types';
+import { DrawerMenu } from './DrawerMenu';
 
-// Not built yet: an empty drawer.
-export default function DrawerScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: Theme.colors.backgroundSecondary }} />;
+/** The left drawer: not attached to the store; only its navigator is used. */
+export default function DrawerScreen(props: ScreenProps) {
+  return <DrawerMenu {...props} />;
 }

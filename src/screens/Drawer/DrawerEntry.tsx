@@ -1,0 +1,42 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../app/Theme';
+
+interface Props {
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  text: string;
+  onPress: () => void;
+}
+
+/** One drawer entry; its text keeps its size whatever the system font size. */
+export function DrawerEntry({ icon, text, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <View style={styles.iconColumn} aria-hidden>
+        <FontAwesome name={icon} size={20} color="#ffffff" />
+      </View>
+      <Text style={styles.text} allowFontScaling={false}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  pressed: { opacity: 0.4 },
+  iconColumn: { width: 27 },
+  text: {
+    fontSize: 13,
+    fontWeight: 'bold',
+    color: Theme.colors.textPrimary,
+    fontFamily: Theme.fonts.mainFont,
+  },
+});

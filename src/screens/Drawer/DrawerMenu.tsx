@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { homeTitle } from '../../app/App';
+import { iconsMap } from '../../app/icons';
+import { NavStyles } from '../../app/NavStyles';
+import type { Navigator } from '../../app/navigation/types';
+import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../app/settings';
+import { Theme } from '../../app/Theme';
+import { OptionSelector } from '../../components/OptionSelector';
+import { CloudService } from '../../services/cloud';
+import { CountryPreference, getUserCountry, setUserCountry } from '../../services/CountryPreference';
+import { getString } from '../../services/Strings';
+import { countryOptions } from './countryOptions';
+import { DrawerEntry } from './DrawerEntry';
+import { openAddress } from './openAddress';
+import { otherAppsUrl } from './otherApps';
+
+interface Props {
+  navigator: Navigator;
+}
+
+const LOGO = require('../../../assets/images/logo.png');
+
+/** The app's main menu: each entry closes the drawer and broadcasts a link the home screen routes. */
+export function DrawerMenu({ navigator }: Props) {
+  const [country, setCountry] = useState(getUserCountry);
+  // Until the user picks one, the entry follows the stored country once storage has been read.
+  const picked = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void CountryPreference.ready.then(() => {
+      if (live && !picked.current) setCountry(getUserCountry());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Despite its name it only closes.
+  const toggleDrawer = useCallback(() => {
+    Keyboard.dismiss();
+    navigator.toggleDrawer({ side: 'left', to: 'closed', animated: true });
+  }, [navigator]);
+
+  const goTo = (link: string) => () => {
+    toggleDrawer();
+    navigator.handleDeepLink({ link });
+  };
+  const goToHome = goTo('home');
+  const goToWatchlist = goTo('watchlist');
+  const goToDiscover = goTo('discover');
+  const goToNew = goTo('newTitles');
+  const goToSearch = goTo('search');
+  const goToAbout = goTo('about');
+
+  // The same code again still starts over: nothing is compared.
+  const selectCountry = (code: string) => {
+    CloudService.sendCustomEvent('change_country', { country: code });
+    picked.current = true;
+    setCountry(code);
+    setUserCountry(code);
+    navigator.resetTo({
+      screen: 'tivora.Discover',
+      title: homeTitle(),
+      animated: true,
+      animationType: 'fade',
+      navigatorStyle: NavStyles,
+      navigatorButtons: { leftButtons: [{ icon: iconsMap.bars, id: 'settings' }] },
+    });
+    toggleDrawer();
+  };
+
+  const renderPicker = (open: () => void) => (
+    <DrawerEntry icon="globe" text={`${getString('setcountry')}(${country})`} onPress={open} />
+  );
+
+  const renderOtherApps = () => (
+    <View style={styles.bottomLinks}>
+      <BottomLink
+        text={getString('moreapps')}
+        onPress={() => {
+          CloudService.sendCustomEvent('open_other_apps');
+          openAddress(otherAppsUrl);
+        }}
+      />
+      <BottomLink
+        text={getString('visitvelmora')}
+        onPress={() => {
+          CloudService.sendCustomEvent('open_velmora_website');
+          openAddress(MAKER_SITE_URL);
+        }}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.drawer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Velmora"
+        onPress={goToHome}
+        style={({ pressed }) => [styles.logo, pressed && styles.pressed]}
+      >
+        <Image source={LOGO} style={styles.logoImage} accessible={false} />
+      </Pressable>
+      <ScrollView style={styles.entries} showsVerticalScrollIndicator={false}>
+        <View style={styles.entryList}>
+          <DrawerEntry icon="star" text={getString('watchlist')} onPress={goToWatchlist} />
+          <DrawerEntry icon="video-camera" text={getString('discover')} onPress={goToDiscover} />
+          <DrawerEntry icon="calendar" text={getString('newtitles')} onPress={goToNew} />
+          <DrawerEntry icon="search" text={getString('search')} onPress={goToSearch} />
+          <OptionSelector
+            options={countryOptions()}
+            onChange={(option) => selectCountry(option.key)}
+            promptText={getString('selectacountry')}
+            cancelText={getString('cancel')}
+            optionTextColor="#000"
+          >
+            {renderPicker}
+          </OptionSelector>
+          <DrawerEntry icon="info" text={getString('about')} onPress={goToAbout} />
+        </View>
+      </ScrollView>
+      {renderOtherApps()}
+      <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+    </View>
+  );
+}
+
+function BottomLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bottomLink, pressed && styles.pressed]}
+    >
+      <Text style={styles.bottomLinkText} allowFontScaling={false}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const SIDE = 20;
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: Theme.colors.backgroundSecondary },
+  logo: { marginTop: 75, alignSelf: 'center' },
+  logoImage: { width: 150, height: 84 },
+  pressed: { opacity: 0.4 },
+  entries: { flexGrow: 0, height: 240, marginTop: 30, paddingHorizontal: SIDE },
+  entryList: { gap: 16 },
+  bottomLinks: { position: 'absolute', left: SIDE, bottom: 60, gap: 6 },
+  bottomLink: {
+    height: 20,
+    justifyContent: 'center',
+    paddingLeft: 8,
+    borderLeftWidth: 1,
+    borderLeftColor: '#ffffff',
+  },
+  bottomLinkText: { fontSize: 13, color: Theme.colors.textPrimary, fontFamily: Theme.fonts.mainFont },
+  version: {
+    position: 'absolute',
+    left: SIDE,
+    bottom: 25,
+    fontSize: 12,
+    color: Theme.colors.textSecondary,
+    fontFamily: Theme.fonts.mainFont,
+  },
+});

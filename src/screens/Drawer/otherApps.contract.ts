@@ -1,0 +1,4 @@
+export interface OtherAppsContract {
+  /** The maker's developer page in this platform's app store. */
+  otherAppsUrl: string;
+}
