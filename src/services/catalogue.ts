@@ -1,0 +1,173 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { CATALOGUE_URL } from '../app/settings';
+import * as actions from '../state/actions';
+import type { AsyncAction } from '../state/store';
+import { CloudService } from './cloud';
+import { getUserCountry } from './CountryPreference';
+import { fetchJsonBody, isAnswer, pathSegment } from './http';
+import type { CatalogueTitle, NetflixAvailability, WatchlistEntry } from './records';
+import { isRecord } from './read';
+
+// The catalogue back-end client. Every operation asks anew on each dispatch and reads the country at
+// that moment; failures are logged and dispatch nothing, so the slice stays fetching.
+
+type Done = () => void;
+type Dispatch = Parameters<AsyncAction>[0];
+
+const JSON_HEADERS = {
+  Accept: 'application/json, text/plain, */*',
+  'Content-Type': 'application/json',
+};
+
+/** The address of a catalogue request: its fixed path, then each outside value as one segment. */
+export function catalogueUrl(path: string, ...segments: (string | number)[]): string {
+  return CATALOGUE_URL + path + segments.map(pathSegment).join('/');
+}
+
+/**
+ * The shared steps of the list requests: request action, GET with the JSON headers, the answer (if
+ * it is one) as the receive action, then the completion, after a failure too.
+ */
+async function fetchList<P>(
+  dispatch: Dispatch,
+  request: () => UnknownAction,
+  receive: (answer: P) => UnknownAction,
+  url: () => string,
+  errorText: string,
+  done?: Done,
+): Promise<void> {
+  try {
+    dispatch(request());
+    const body = await fetchJsonBody(url(), { headers: JSON_HEADERS });
+    // Outside answers are held as they came; the slice readers check their shapes.
+    if (isAnswer(body)) dispatch(receive(body as P));
+  } catch (error) {
+    console.error(errorText, error);
+  }
+  done?.();
+}
+
+export const fetchMoviesIfNeeded =
+  (page = 1, done?: Done): AsyncAction<Promise<void>> =>
+  (dispatch) => {
+    const country = getUserCountry();
+    return fetchList(
+      dispatch,
+      actions.requestMovies,
+      actions.receiveMovies,
+      () => catalogueUrl('more/1/1/', page, country),
+      'Movies error',
+      done,
+    );
+  };
+
+export const fetchTvIfNeeded =
+  (page = 1, done?: Done): AsyncAction<Promise<void>> =>
+  (dispatch) => {
+    const country = getUserCountry();
+    return fetchList(
+      dispatch,
+      actions.requestTv,
+      actions.receiveTv,
+      () => catalogueUrl('more/2/1/', page, country),
+      'TV error',
+      done,
+    );
+  };
+
+export const fetchNewIfNeeded =
+  ({ page = 1, days = 7 }: { page?: number; days?: number } = {}, done?: Done): AsyncAction<Promise<void>> =>
+  (dispatch) => {
+    const country = getUserCountry();
+    return fetchList(
+      dispatch,
+      actions.requestNew,
+      actions.receiveNew,
+      () => catalogueUrl('more/3/1/', page, country, days),
+      'New error',
+      done,
+    );
+  };
+
+export const fetchGenreTitlesIfNeeded =
+  ({ genreId }: { genreId: number | string }, done?: Done): AsyncAction<Promise<void>> =>
+  (dispatch) => {
+    const country = getUserCountry();
+    return fetchList(
+      dispatch,
+      actions.requestByGenre,
+      actions.receiveByGenre,
+      () => catalogueUrl('bestbygenre/', genreId, country),
+      'Genres error error',
+      done,
+    );
+  };
+
+export const fetchMovieSearch =
+  (query: string): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    const countryId = getUserCountry();
+    try {
+      CloudService.sendCustomEvent('title_search_requested', { name: query });
+      CloudService.addToDatabaseSearch(query);
+      dispatch(actions.requestMovieSearch());
+      const body = await fetchJsonBody(catalogueUrl('searchprovider/'), {
+        method: 'POST',
+        headers: JSON_HEADERS,
+        // Member order matters to the back-end: query, provider, countryId.
+        body: JSON.stringify({ query, provider: 'netflix', countryId }),
+      });
+      if (isAnswer(body)) dispatch(actions.receiveMovieSearch(body as CatalogueTitle[]));
+    } catch (error) {
+      console.log('Search error: ', error);
+    }
+  };
+
+export const fetchNetflixDetails =
+  (netflixId: string | number): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(actions.requestNetflixDetails());
+      // No headers: the availability request goes out bare.
+      const body = await fetchJsonBody(catalogueUrl('netflixtitle/', netflixId));
+      if (isAnswer(body)) dispatch(actions.receiveNetflixDetails(body as NetflixAvailability));
+    } catch (error) {
+      console.log('Fetching Netflix Details error: ', error);
+    }
+  };
+
+const TITLE_ID = /^\d+$/;
+
+/** Title ids compare as numbers; any other key comes after them, in text order. */
+function compareKeys(a: string, b: string): number {
+  const aId = TITLE_ID.test(a);
+  const bId = TITLE_ID.test(b);
+  if (aId && bId && Number(a) !== Number(b)) return Number(a) - Number(b);
+  if (aId !== bId) return aId ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The reported watchlist as the list the grid draws: its entries in ascending order of their keys,
+ * empty when there is none. The database hands back a list when the keys are small dense numbers,
+ * so a list counts too, its positions as keys. Entries that are not records are dropped.
+ */
+export function watchlistEntries(watchlist: unknown): WatchlistEntry[] {
+  if (typeof watchlist !== 'object' || watchlist === null) return [];
+  return Object.entries(watchlist)
+    .filter(([, entry]) => isRecord(entry))
+    .sort(([a], [b]) => compareKeys(a, b))
+    .map(([, entry]) => entry as WatchlistEntry);
+}
+
+export const fetchWatchlistIfNeeded =
+  (_ignored?: unknown, done?: Done): AsyncAction =>
+  (dispatch) => {
+    dispatch(actions.requestWatchlist());
+    // Replaces the listener of any earlier call, so only this completion is called from now on.
+    CloudService.getWatchlistTitles((watchlist) => {
+      dispatch(actions.receiveWatchlist(watchlistEntries(watchlist)));
+      done?.();
+    });
+  };

@@ -1,0 +1,204 @@
+import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../app/settings';
+import { makeStore } from '../state/store';
+import movie from '../test/fixtures/tmdb/movie.json';
+import notFound from '../test/fixtures/tmdb/error-not-found.json';
+import person from '../test/fixtures/tmdb/person.json';
+import tv from '../test/fixtures/tmdb/tv.json';
+import { CloudService } from './cloud';
+import { getLocale } from './Strings';
+import {
+  fetchCastDetails,
+  fetchMovieDetails,
+  lookupIdOf,
+  mediaTypeOf,
+  tmdbImageUrl,
+  watchlistKeyOf,
+} from './tmdb';
+
+jest.mock('./cloud', () => ({ CloudService: { isOnWatchlist: jest.fn() } }));
+jest.mock('./Strings', () => ({ getLocale: jest.fn(() => 'en') }));
+
+const cloud = jest.mocked(CloudService);
+
+function answerWith(body: string, status = 200) {
+  const fetchMock = jest.fn((_url: string, _init?: RequestInit) =>
+    Promise.resolve(new Response(body, { status })),
+  );
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+/** The flag listener the last details request left with the cloud service. */
+function flagListener(): [key: string | number | undefined, report: (flag: boolean) => void] {
+  const calls = cloud.isOnWatchlist.mock.calls;
+  return calls[calls.length - 1];
+}
+
+const titleUrl = (path: string, language = 'en') =>
+  `${TMDB_URL}${path}?api_key=${TMDB_API_KEY}&append_to_response=videos,images,credits,similar&language=${language}`;
+
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => logSpy.mockRestore());
+
+describe('media type and lookup id', () => {
+  it.each<[string, Record<string, unknown>, string | undefined, string, string | undefined]>([
+    ['a catalogue movie', { id: 550, title: 'Fight Club' }, undefined, 'movie', '550'],
+    ['a record of type tv as default', { id: 1396 }, 'tv', 'tv', '1396'],
+    ['media_type before the default', { id: 1396, media_type: 'tv' }, 'movie', 'tv', '1396'],
+    ['media_type movie', { id: 1, media_type: 'movie' }, 'tv', 'movie', '1'],
+    ['original_name over media_type', { id: 2, media_type: 'movie', original_name: 'X' }, 'movie', 'tv', '2'],
+    ['episode_count over the default', { id: 3, episode_count: 12 }, 'movie', 'tv', '3'],
+    ['a zero episode_count', { id: 3, episode_count: 0 }, 'movie', 'tv', '3'],
+    ['imdb before id', { id: 550, imdb: 'tt0137523' }, undefined, 'movie', 'tt0137523'],
+    ['an empty imdb', { id: 550, imdb: '' }, undefined, 'movie', '550'],
+    ['no id at all', { title: 'Nothing' }, undefined, 'movie', undefined],
+  ])('%s', (_name, record, defaultType, mediaType, lookupId) => {
+    expect(mediaTypeOf(record, defaultType)).toBe(mediaType);
+    expect(lookupIdOf(record)).toBe(lookupId);
+  });
+
+  it.each<[unknown, string | number | undefined]>([
+    [{ id: 550, imdb: 'tt0137523' }, 550],
+    [{ imdb: 'tt0137523' }, 'tt0137523'],
+    [{ id: '80100172' }, '80100172'],
+    [{}, undefined],
+    [null, undefined],
+  ])('the watchlist key of %p is %p', (record, key) => {
+    expect(watchlistKeyOf(record)).toBe(key);
+  });
+
+  it.each([null, 'x', 5, []])('reads %p as a movie without id', (record) => {
+    expect([mediaTypeOf(record), lookupIdOf(record)]).toEqual(['movie', undefined]);
+  });
+});
+
+describe('tmdbImageUrl', () => {
+  it.each<['w154' | 'w500' | 'w780', unknown, string | undefined]>([
+    ['w154', '/pB8BM7pdSp6B6Ih7QZ4DrQ3PmJK.jpg', `${TMDB_IMAGE_URL}w154/pB8BM7pdSp6B6Ih7QZ4DrQ3PmJK.jpg`],
+    ['w500', '/a.jpg', `${TMDB_IMAGE_URL}w500/a.jpg`],
+    ['w780', '/hZkgoQYus5vegHoetLkCJzb17zJ.jpg', `${TMDB_IMAGE_URL}w780/hZkgoQYus5vegHoetLkCJzb17zJ.jpg`],
+    ['w154', null, undefined],
+    ['w154', '', undefined],
+    ['w154', 42, undefined],
+    ['w154', undefined, undefined],
+  ])('%s of %p', (size, path, url) => {
+    expect(tmdbImageUrl(size, path)).toBe(url);
+  });
+});
+
+describe('fetchMovieDetails', () => {
+  it('asks by imdb under the media type, follows the flag under id, and delivers the same record', async () => {
+    const fetchMock = answerWith(JSON.stringify(movie));
+    const store = makeStore();
+    const finished = store.dispatch(fetchMovieDetails({ id: 550, imdb: 'tt0137523', title: 'Fight Club' }));
+    expect(store.getState().movieDetails.isFetching).toBe(true);
+    await finished;
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(titleUrl('movie/tt0137523'));
+    expect(init?.headers).toBeUndefined();
+
+    const [key, report] = flagListener();
+    expect(key).toBe(550);
+    expect(store.getState().movieDetails.item).toHaveLength(0);
+    report(false);
+    report(true);
+    const { isFetching, item } = store.getState().movieDetails;
+    expect(isFetching).toBe(false);
+    expect(item).toHaveLength(2);
+    expect(item[1]).toBe(item[0]);
+    expect(item[1]).toEqual({ ...movie, isOnWatchlist: true });
+  });
+
+  it('asks a TV show under tv, from its original_name', async () => {
+    const fetchMock = answerWith(JSON.stringify(tv));
+    await makeStore().dispatch(fetchMovieDetails({ id: 1396, original_name: 'Breaking Bad', type: 'movie' }));
+    expect(fetchMock.mock.calls[0][0]).toBe(titleUrl('tv/1396'));
+  });
+
+  it('asks in the interface language', async () => {
+    jest.mocked(getLocale).mockReturnValueOnce('ja');
+    const fetchMock = answerWith('{}');
+    await makeStore().dispatch(fetchMovieDetails({ id: 550 }));
+    expect(fetchMock.mock.calls[0][0]).toBe(titleUrl('movie/550', 'ja'));
+  });
+
+  it('keeps an outside id inside its path', async () => {
+    const fetchMock = answerWith('{}');
+    await makeStore().dispatch(fetchMovieDetails({ imdb: '../person/1' }));
+    expect(fetchMock.mock.calls[0][0]).toBe(titleUrl('movie/..%2Fperson%2F1'));
+  });
+
+  it("delivers TMDb's error object for an unknown id, with the flag set", async () => {
+    answerWith(JSON.stringify(notFound), 404);
+    const store = makeStore();
+    await store.dispatch(fetchMovieDetails({ id: 999999999 }));
+    flagListener()[1](false);
+    expect(store.getState().movieDetails.item).toEqual([{ ...notFound, isOnWatchlist: false }]);
+  });
+
+  it('delivers nothing for JSON null, whatever the flag says', async () => {
+    answerWith('null');
+    const store = makeStore();
+    await store.dispatch(fetchMovieDetails({ id: 1 }));
+    flagListener()[1](true);
+    expect(store.getState().movieDetails).toEqual({ isFetching: true, item: [] });
+  });
+
+  it.each([
+    ['a list', '[1,2]', [1, 2]],
+    ['a number', '7', 7],
+    ['a text', '"busy"', 'busy'],
+  ])('delivers %s unchanged instead of setting a flag on it', async (_name, body, delivered) => {
+    answerWith(body);
+    const store = makeStore();
+    await store.dispatch(fetchMovieDetails({ id: 1 }));
+    expect(() => flagListener()[1](true)).not.toThrow();
+    expect(store.getState().movieDetails.item).toEqual([delivered]);
+  });
+
+  it('logs a body that is not JSON and listens to nothing', async () => {
+    answerWith('<html>502</html>', 502);
+    const store = makeStore();
+    await store.dispatch(fetchMovieDetails({ id: 1 }));
+    expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(SyntaxError));
+    expect(cloud.isOnWatchlist).not.toHaveBeenCalled();
+    expect(store.getState().movieDetails).toEqual({ isFetching: true, item: [] });
+  });
+
+  it('logs a record without any id and asks nothing', async () => {
+    const fetchMock = answerWith('{}');
+    await makeStore().dispatch(fetchMovieDetails({ title: 'No id' }));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(Error));
+  });
+});
+
+describe('fetchCastDetails', () => {
+  it('asks for the person without language or headers and delivers the answer', async () => {
+    const fetchMock = answerWith(JSON.stringify(person));
+    const store = makeStore();
+    await store.dispatch(fetchCastDetails({ id: 1, name: 'George Lucas' }));
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(
+      `${TMDB_URL}person/1?api_key=${TMDB_API_KEY}&append_to_response=images,movie_credits,tv_credits`,
+    );
+    expect(init?.headers).toBeUndefined();
+    expect(store.getState().castDetails).toEqual({ isFetching: false, item: [person] });
+  });
+
+  it('logs a failure with its own text and leaves the slice fetching', async () => {
+    answerWith('Service Unavailable', 503);
+    const store = makeStore();
+    await store.dispatch(fetchCastDetails({ id: 1 }));
+    expect(logSpy).toHaveBeenCalledWith('Fetch Cast error: ', expect.any(SyntaxError));
+    expect(store.getState().castDetails).toEqual({ isFetching: true, item: [] });
+  });
+});

@@ -1,0 +1,95 @@
+import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../app/settings';
+import * as actions from '../state/actions';
+import type { AsyncAction } from '../state/store';
+import { CloudService } from './cloud';
+import { fetchJsonBody, isAnswer, pathSegment } from './http';
+import { asRecord, isRecord, nonEmptyText } from './read';
+import type { TmdbPerson, TmdbTitleDetails } from './records';
+import { getLocale } from './Strings';
+
+// The TMDb client: title and person details, and the one rule for image addresses.
+
+export type ImageSize = 'w154' | 'w500' | 'w780';
+
+/** TMDb image address: the path is used unchanged, its leading "/" included. */
+export function tmdbImageUrl(size: ImageSize, path: unknown): string | undefined {
+  return typeof path === 'string' && path !== '' ? TMDB_IMAGE_URL + size + path : undefined;
+}
+
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+
+/** The media type a title is asked under: TV whenever it carries TV-only fields. */
+export function mediaTypeOf(record: unknown, defaultType = 'movie'): string {
+  const r = asRecord(record);
+  if (isPresent(r.episode_count) || isPresent(r.original_name)) return 'tv';
+  return nonEmptyText(r.media_type) ?? defaultType;
+}
+
+/** The id a title is asked for by: `imdb` in preference to `id`. */
+export function lookupIdOf(record: unknown): string | undefined {
+  const r = asRecord(record);
+  return nonEmptyText(r.imdb) ?? nonEmptyText(r.id);
+}
+
+/** The key of a title's watchlist flag: `id`, else the lookup id. */
+export function watchlistKeyOf(record: unknown): string | number | undefined {
+  const id = asRecord(record).id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return nonEmptyText(id) ?? lookupIdOf(record);
+}
+
+function requireId(id: string | undefined): string {
+  if (id === undefined) throw new Error('The record has no id to ask for');
+  return id;
+}
+
+export function titleDetailsUrl(mediaType: string, lookupId: string, language: string): string {
+  return (
+    `${TMDB_URL}${pathSegment(mediaType)}/${pathSegment(lookupId)}` +
+    `?api_key=${encodeURIComponent(TMDB_API_KEY)}` +
+    `&append_to_response=videos,images,credits,similar&language=${encodeURIComponent(language)}`
+  );
+}
+
+export function personUrl(personId: string): string {
+  return (
+    `${TMDB_URL}person/${pathSegment(personId)}` +
+    `?api_key=${encodeURIComponent(TMDB_API_KEY)}&append_to_response=images,movie_credits,tv_credits`
+  );
+}
+
+/**
+ * Asks TMDb for the title's details, then follows its watchlist flag: each report delivers the same
+ * answer record again with `isOnWatchlist` updated, for as long as the cloud service listens.
+ */
+export const fetchMovieDetails =
+  (record: unknown, defaultType = 'movie'): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(actions.requestMovieDetails());
+      const lookupId = requireId(lookupIdOf(record));
+      const body = await fetchJsonBody(
+        titleDetailsUrl(mediaTypeOf(record, defaultType), lookupId, getLocale()),
+      );
+      CloudService.isOnWatchlist(watchlistKeyOf(record), (flag) => {
+        if (!isAnswer(body)) return;
+        // A list or a bare value cannot carry the flag; it is delivered as it came.
+        if (isRecord(body)) body.isOnWatchlist = flag;
+        dispatch(actions.receiveMovieDetails(body as TmdbTitleDetails));
+      });
+    } catch (error) {
+      console.log('Fetch Movie error: ', error);
+    }
+  };
+
+export const fetchCastDetails =
+  (record: unknown): AsyncAction<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      dispatch(actions.requestCastDetails());
+      const body = await fetchJsonBody(personUrl(requireId(nonEmptyText(asRecord(record).id))));
+      if (isAnswer(body)) dispatch(actions.receiveCastDetails(body as TmdbPerson));
+    } catch (error) {
+      console.log('Fetch Cast error: ', error);
+    }
+  };
