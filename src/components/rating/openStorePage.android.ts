@@ -1,0 +1,8 @@
+import { Linking } from 'react-native';
+
+import type { OpenStorePageContract } from './openStorePage.contract';
+
+// Google Play's own scheme opens the store app rather than a browser.
+export const openStorePage = (async (storeAppId) => {
+  await Linking.openURL(`market://details?id=${encodeURIComponent(storeAppId)}`);
+}) satisfies OpenStorePageContract['openStorePage'];

@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Navigator } from '../../app/navigation/types';
+import type { RatingTracker } from '../../components/rating/RatingTracker';
+import { asRecord } from '../../services/read';
+import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
+import { getString } from '../../services/Strings';
+import { renderDescription } from './Description';
+import { reportDrawing, useOncePerDrawing } from './drawingEffects';
+import { renderTitle } from './Heading';
+import { renderGenres, renderRuntime } from './InfoRows';
+import { SCROLL_AREA } from './layout';
+import { renderMainImage, renderVideoLink } from './MainImage';
+import { renderHorizontalList, renderImageSlider } from './MediaRows';
+import { renderShareButton } from './ShareSection';
+import { renderWatchMovieButton } from './WatchButton';
+import { renderWatchlistButton } from './WatchlistButton';
+
+interface Props {
+  details: TmdbTitleDetails;
+  /** The record's flag at this drawing: the listener changes it in the same record object. */
+  onWatchlist: boolean;
+  availability: NetflixAvailability | undefined;
+  shareVisible: boolean;
+  onOpen: () => void;
+  onCancel: () => void;
+  navigator: Navigator;
+  tracker: RatingTracker;
+}
+
+/**
+ * The details view of one title. Drawn again only when what it shows changes, and each committed
+ * drawing reports itself once (the rating event, the screen name, "title_selected", "share_pressed").
+ */
+export const DetailsView = memo(function DetailsView({
+  details,
+  onWatchlist,
+  availability,
+  shareVisible,
+  onOpen,
+  onCancel,
+  navigator,
+  tracker,
+}: Props) {
+  useOncePerDrawing(
+    () => reportDrawing(details, availability, tracker),
+    [details, onWatchlist, availability, shareVisible],
+  );
+  const cast = asRecord(details.credits).cast;
+  const backdrops = asRecord(details.images).backdrops;
+  return (
+    <ScrollView style={SCROLL_AREA} showsVerticalScrollIndicator={false}>
+      {renderMainImage(details)}
+      {renderVideoLink(details)}
+      <View style={styles.information}>
+        {availability ? renderWatchMovieButton(asRecord(availability.nfinfo)) : null}
+        {renderWatchlistButton(details, onWatchlist)}
+        {renderTitle(details)}
+        {renderGenres(details)}
+        {renderRuntime(details)}
+        {renderDescription(details)}
+        {Array.isArray(cast) ? renderHorizontalList(getString('cast'), cast, navigator) : null}
+        {Array.isArray(backdrops) && backdrops.length > 1
+          ? renderImageSlider(getString('gallery'), backdrops)
+          : null}
+        {renderShareButton(details, { shareVisible, onOpen, onCancel })}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  information: { paddingHorizontal: 15, paddingTop: 10 },
+});

@@ -1,0 +1,55 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { YOUTUBE_WEB_URL } from '../../app/settings';
+import { Theme } from '../../app/Theme';
+import type { TmdbTitleDetails } from '../../services/records';
+import { tmdbImageUrl } from '../../services/tmdb';
+import { trailerKey } from './choose';
+import { MAIN_IMAGE_BOX, TRAILER_GLYPH_SIZE } from './layout';
+
+/** The backdrop, fitted into its box; an empty box without one. */
+export function renderMainImage(details: TmdbTitleDetails) {
+  const uri = tmdbImageUrl('w780', details.backdrop_path);
+  return (
+    <View style={styles.box}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={styles.box}
+          resizeMode="contain"
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Opens the YouTube watch page of the video; a failure to open it is ignored. */
+export function openVideo(videoKey: string) {
+  Linking.openURL(`${YOUTUBE_WEB_URL}watch?v=${encodeURIComponent(videoKey)}`).catch(() => undefined);
+}
+
+/** The trailer glyph over the lower middle of the backdrop, when the first video has a key. */
+export function renderVideoLink(details: TmdbTitleDetails) {
+  const key = trailerKey(details);
+  if (key === undefined) return null;
+  return (
+    <Pressable
+      onPress={() => openVideo(key)}
+      accessibilityRole="button"
+      accessibilityLabel="Play trailer"
+      style={({ pressed }) => [styles.videoLink, pressed && styles.pressed]}
+    >
+      <FontAwesome name="youtube-play" size={TRAILER_GLYPH_SIZE} color={Theme.colors.textPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: MAIN_IMAGE_BOX.width, height: MAIN_IMAGE_BOX.height, alignItems: 'center' },
+  // Moved up by 150 over the image, and taking 60 less room than the glyph: nothing below moves.
+  videoLink: { alignSelf: 'center', marginTop: -150, marginBottom: 150 - TRAILER_GLYPH_SIZE },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,295 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Linking } from 'react-native';
+
+import { NETFLIX_WEB_URL, YOUTUBE_WEB_URL } from '../../app/settings';
+import { RATING_KEYS } from '../../components/rating/RatingTracker';
+import { CloudService } from '../../services/cloud';
+import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
+import { fakeNavigator } from '../../test/fakeNavigator';
+import movieFixture from '../../test/fixtures/tmdb/movie.json';
+import tvFixture from '../../test/fixtures/tmdb/tv.json';
+import { TitleDetailsContent } from './TitleDetailsContent';
+
+jest.mock('../../services/cloud', () => ({
+  CloudService: {
+    setCurrentScreen: jest.fn(),
+    sendCustomEvent: jest.fn(),
+    addToDatabaseWatchlist: jest.fn(),
+    removeFromDatabaseWatchlist: jest.fn(),
+  },
+}));
+
+const cloud = jest.mocked(CloudService);
+const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const heat = (): TmdbTitleDetails => ({
+  id: 949,
+  title: 'Heat',
+  release_date: '1995-12-15',
+  isOnWatchlist: false,
+});
+const availability = (title: string, netflixid: string | number): NetflixAvailability => ({
+  nfinfo: { title, netflixid },
+});
+
+function content(details: unknown, available: NetflixAvailability[] = [], isFetching = false) {
+  return (
+    <TitleDetailsContent
+      navigator={fakeNavigator().navigator}
+      movieDetails={{ isFetching, item: details === undefined ? [] : [details] }}
+      netflixDetails={{ isFetching: false, item: available }}
+    />
+  );
+}
+
+/** Renders and lets the drawing's asynchronous work (the rating count) finish. */
+async function show(details: unknown, available: NetflixAvailability[] = []) {
+  const view = render(content(details, available));
+  await act(async () => undefined);
+  return view;
+}
+
+const events = (name: string) => cloud.sendCustomEvent.mock.calls.filter(([event]) => event === name);
+const storedCount = () => AsyncStorage.getItem(RATING_KEYS.count);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.mocked(Linking.openURL).mockResolvedValue(true);
+  await AsyncStorage.clear();
+});
+
+describe('choosing what to draw', () => {
+  it('shows the loading view while the details are awaited', async () => {
+    render(content(heat(), [], true));
+    expect(screen.getByText('Searching..')).toBeTruthy();
+    expect(screen.queryByText('Add to Watchlist')).toBeNull();
+  });
+
+  it('draws a movie with all its sections', async () => {
+    await show(copy(movieFixture));
+    expect(screen.getByRole('header').props.children).toEqual(['Fight Club ', expect.anything()]);
+    expect(screen.getByText('(1999)')).toBeTruthy();
+    expect(screen.getByText('Drama, Thriller, Comedy')).toBeTruthy();
+    expect(screen.getByText('139 mins')).toBeTruthy();
+    expect(screen.getByText('Mischief. Mayhem. Soap.')).toBeTruthy();
+    expect(screen.getByText('OVERVIEW')).toBeTruthy();
+    expect(screen.getByText('CAST')).toBeTruthy();
+    expect(screen.getByText('GALLERY')).toBeTruthy();
+    expect(screen.getByLabelText('Play trailer')).toBeTruthy();
+    expect(screen.getByText('Share')).toBeTruthy();
+  });
+
+  it('draws a TV show with its name, the year it first aired and no runtime row', async () => {
+    await show(copy(tvFixture));
+    expect(screen.getByRole('header').props.children).toEqual(['Breaking Bad ', expect.anything()]);
+    expect(screen.getByText('(2008)')).toBeTruthy();
+    expect(screen.getByText('GENRES')).toBeTruthy();
+    expect(screen.queryByText('RUNTIME')).toBeNull();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a TMDb error record', { success: false, status_code: 34, status_message: 'Not found' }],
+    ['a list', [copy(movieFixture)]],
+    ['a bare text', 'Fight Club'],
+    [
+      'a record of wrong types',
+      {
+        title: { en: 'Heat' },
+        release_date: 1995,
+        genres: 'Crime',
+        runtime: '170',
+        tagline: null,
+        overview: ['x'],
+        vote_average: '8',
+        videos: { results: 'trailer' },
+        credits: { cast: 'Al Pacino' },
+        images: { backdrops: { file_path: '/a.jpg' } },
+        backdrop_path: 17,
+      },
+    ],
+  ])('draws %s as an empty details view', async (_case, details) => {
+    await show(details);
+    expect(screen.getByRole('header').props.children).toEqual(['', expect.anything()]);
+    for (const absent of ['GENRES', 'RUNTIME', 'OVERVIEW', 'CAST', 'GALLERY', 'Watch On Netflix']) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
+    expect(screen.queryByLabelText('Play trailer')).toBeNull();
+    expect(screen.getByText('Add to Watchlist')).toBeTruthy();
+    expect(screen.getByText('Share')).toBeTruthy();
+    expect(events('title_selected')).toHaveLength(0);
+  });
+
+  it('shows a tagline without overview above the overview header and an empty text', async () => {
+    await show({ title: 'Heat', tagline: 'A Los Angeles crime saga', vote_average: 0 });
+    expect(screen.getByText('A Los Angeles crime saga')).toBeTruthy();
+    expect(screen.getByText('OVERVIEW')).toBeTruthy();
+    expect(screen.queryByLabelText(/Rated/)).toBeNull();
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with %d backdrops draws a gallery: %s', async (count, drawn) => {
+    const backdrops = Array.from({ length: count }, (_, i) => ({ file_path: `/b${i}.jpg` }));
+    await show({ title: 'Heat', images: { backdrops } });
+    expect(screen.queryByText('GALLERY') !== null).toBe(drawn);
+  });
+
+  it('draws the cast header for an empty cast list', async () => {
+    await show({ title: 'Heat', credits: { cast: [] } });
+    expect(screen.getByText('CAST')).toBeTruthy();
+  });
+
+  it('opens the first video on YouTube', async () => {
+    await show({ title: 'Heat', videos: { results: [{ key: 'a b&c' }, { key: 'later' }] } });
+    fireEvent.press(screen.getByLabelText('Play trailer'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${YOUTUBE_WEB_URL}watch?v=a%20b%26c`);
+  });
+});
+
+describe('watch button', () => {
+  it('shows for the first availability record with the same title, and opens its Netflix id', async () => {
+    const available = [
+      availability('Fight Club', 1),
+      availability('HEAT', '60000871'),
+      availability('heat', 2),
+    ];
+    await show(heat(), available);
+    fireEvent.press(screen.getByText('Watch On Netflix'));
+    expect(cloud.sendCustomEvent).toHaveBeenCalledWith('title_watched', { title: 'HEAT' });
+    expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/60000871`);
+  });
+
+  it('is absent without a matching availability record', async () => {
+    await show(heat(), [availability('Heat 2', 1)]);
+    expect(screen.queryByText('Watch On Netflix')).toBeNull();
+  });
+
+  it('logs a failure to open the Netflix page', async () => {
+    const failure = new Error('cannot open');
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(failure);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show(heat(), [availability('Heat', 7)]);
+    fireEvent.press(screen.getByText('Watch On Netflix'));
+    await act(async () => undefined);
+    expect(logged).toHaveBeenCalledWith('An error occurred', failure);
+    logged.mockRestore();
+  });
+});
+
+describe('watchlist button', () => {
+  it.each([
+    ['a matching availability record', [availability('Heat', '60000871')], '60000871'],
+    ['no availability record', [availability('Ronin', 5)], null],
+  ])('with %s adds the held record with its Netflix id', async (_case, available, netflixId) => {
+    const record = heat();
+    await show(record, available);
+    fireEvent.press(screen.getByText('Add to Watchlist'));
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.addToDatabaseWatchlist.mock.calls[0][0]).toBe(record);
+    expect(record.netflixId).toBe(netflixId);
+  });
+
+  it('follows the flag delivered again in the same record, and then removes it', async () => {
+    const record = heat();
+    const view = await show(record);
+    record.isOnWatchlist = true;
+    view.rerender(content(record));
+    fireEvent.press(screen.getByText('Added to Watchlist'));
+    expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.addToDatabaseWatchlist).not.toHaveBeenCalled();
+  });
+});
+
+describe('side effects of a drawing', () => {
+  const drawingsReported = async () => ({
+    screens: cloud.setCurrentScreen.mock.calls.length,
+    selected: events('title_selected').length,
+    shareShown: events('share_pressed').length,
+    counted: await storedCount(),
+  });
+
+  it('run once for each drawing the user sees, even in strict mode', async () => {
+    const record = heat();
+    const ui = (details: TmdbTitleDetails) => <StrictMode>{content(details)}</StrictMode>;
+    const view = render(ui(record));
+    await act(async () => undefined);
+    expect(await drawingsReported()).toEqual({ screens: 1, selected: 1, shareShown: 1, counted: '1' });
+    expect(cloud.setCurrentScreen).toHaveBeenCalledWith('Title: Heat');
+    expect(cloud.sendCustomEvent).toHaveBeenCalledWith('title_selected', { name: 'Heat' });
+    expect(cloud.sendCustomEvent).toHaveBeenCalledWith('share_pressed', { name: 'Heat' });
+
+    // The same drawing again (a parent drawn anew) reports nothing.
+    view.rerender(ui(record));
+    await act(async () => undefined);
+    expect(await drawingsReported()).toEqual({ screens: 1, selected: 1, shareShown: 1, counted: '1' });
+
+    // A watchlist change, then opening and closing the sheet: one drawing each.
+    record.isOnWatchlist = true;
+    view.rerender(ui(record));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Share'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getAllByLabelText('Cancel')[0]);
+    await act(async () => undefined);
+    expect(await drawingsReported()).toEqual({ screens: 4, selected: 4, shareShown: 4, counted: '4' });
+  });
+
+  it('use the name of a TV show', async () => {
+    await show(copy(tvFixture));
+    expect(cloud.setCurrentScreen).toHaveBeenCalledWith('Title: Breaking Bad');
+    expect(cloud.sendCustomEvent).toHaveBeenCalledWith('share_pressed', { name: 'Breaking Bad' });
+  });
+});
+
+describe('share section', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('lists the six targets, closes at once and shares 300 ms later', async () => {
+    jest.useFakeTimers();
+    await show(heat());
+    fireEvent.press(screen.getByText('Share'));
+    const labels = ['Twitter', 'Facebook', 'Whatsapp', 'Google +', 'Email', 'More'];
+    expect(labels.map((label) => screen.getByLabelText(label))).toHaveLength(6);
+    const shown = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(shown.filter((label) => labels.includes(label))).toEqual(labels);
+
+    fireEvent.press(screen.getByLabelText('Twitter'));
+    expect(screen.queryByLabelText('Twitter')).toBeNull();
+    act(() => jest.advanceTimersByTime(299));
+    expect(events('shared')).toHaveLength(0);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(events('shared')).toEqual([['shared', { network: 'twitter', name: 'Heat' }]]);
+    const message = encodeURIComponent("I'm watching Heat! Just found it on Netflix US with @Velmora.");
+    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining(`tweet?text=${message}&url=`));
+  });
+
+  it('sends the network "google" for the Google + target', async () => {
+    jest.useFakeTimers();
+    await show(heat());
+    fireEvent.press(screen.getByText('Share'));
+    fireEvent.press(screen.getByLabelText('Google +'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(events('shared')).toEqual([['shared', { network: 'google', name: 'Heat' }]]);
+  });
+});
+
+describe('rating prompt', () => {
+  it('asks at the 20th counted drawing and reports the answer', async () => {
+    await AsyncStorage.setItem(RATING_KEYS.count, '19');
+    await show(heat());
+    await waitFor(() => expect(screen.getByText('How are we doing?')).toBeTruthy());
+    const choices = ["No thanks. We won't ask again", 'Maybe later', 'Yes. Leave a review'];
+    const shown = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(shown.filter((label) => choices.includes(label))).toEqual(choices);
+
+    fireEvent.press(screen.getByText('Maybe later'));
+    await act(async () => undefined);
+    expect(cloud.sendCustomEvent).toHaveBeenCalledWith('rating_sent', { response: 'delay' });
+    expect(screen.queryByText('How are we doing?')).toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Navigator } from '../../app/navigation/types';
+import { STORE_APP_ID } from '../../app/settings';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import type { RatingTexts } from '../../components/rating/RatingTracker';
+import { useRatingTracker } from '../../components/rating/useRatingTracker';
+import { isRecord } from '../../services/read';
+import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
+import { getString } from '../../services/Strings';
+import type { Slice } from '../../state/slices';
+import { findAvailability } from './choose';
+import { DetailsView } from './DetailsView';
+import { SCROLL_AREA } from './layout';
+
+interface Props {
+  navigator: Navigator;
+  /** The details answers this screen draws from, newest last; fetching while it waits for one. */
+  movieDetails: Slice<unknown>;
+  netflixDetails: Slice<NetflixAvailability>;
+}
+
+/** What an answer that is not a record (a list, a bare value) draws: nothing a record would not. */
+const NO_DETAILS: TmdbTitleDetails = Object.freeze({});
+
+const ratingTexts = (): RatingTexts => ({
+  title: getString('howAreWeDoing'),
+  message: getString('reviewMessage'),
+  actionLabels: {
+    decline: getString('reviewDecline'),
+    delay: getString('reviewDelay'),
+    accept: getString('reviewAccept'),
+  },
+});
+
+export function renderLoading() {
+  return (
+    <View style={SCROLL_AREA}>
+      <LoadingIndicator loadingText={getString('searching')} />
+    </View>
+  );
+}
+
+/** The loading view while the details are awaited, else the details view of the newest answer. */
+export function TitleDetailsContent({ navigator, movieDetails, netflixDetails }: Props) {
+  const [shareVisible, setShareVisible] = useState(false);
+  const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts);
+  const onOpen = useCallback(() => setShareVisible(true), []);
+  const onCancel = useCallback(() => setShareVisible(false), []);
+
+  const newest = movieDetails.item[movieDetails.item.length - 1];
+  const details: TmdbTitleDetails = isRecord(newest) ? newest : NO_DETAILS;
+  return (
+    <View style={styles.fill}>
+      {movieDetails.isFetching ? (
+        renderLoading()
+      ) : (
+        <DetailsView
+          details={details}
+          onWatchlist={details.isOnWatchlist === true}
+          availability={findAvailability(netflixDetails.item, details)}
+          shareVisible={shareVisible}
+          onOpen={onOpen}
+          onCancel={onCancel}
+          navigator={navigator}
+          tracker={tracker}
+        />
+      )}
+      {prompt}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,124 @@
+import { act, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { fetchNetflixDetails } from '../../services/catalogue';
+import type { TmdbTitleDetails } from '../../services/records';
+import { fetchMovieDetails } from '../../services/tmdb';
+import { receiveMovieDetails, receiveNetflixDetails } from '../../state/actions';
+import type { AppDispatch } from '../../state/store';
+import { fakeNavigator } from '../../test/fakeNavigator';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import TitleDetailsScreen from '.';
+
+jest.mock('../../services/cloud', () => ({
+  CloudService: {
+    setCurrentScreen: jest.fn(),
+    sendCustomEvent: jest.fn(),
+    addToDatabaseWatchlist: jest.fn(),
+    removeFromDatabaseWatchlist: jest.fn(),
+  },
+}));
+
+// Each details request is held open until the test answers it, as the real one would do.
+const mockRequests: { dispatch: AppDispatch }[] = [];
+jest.mock('../../services/tmdb', () => ({
+  ...jest.requireActual('../../services/tmdb'),
+  fetchMovieDetails: jest.fn(() => (dispatch: AppDispatch) => {
+    dispatch(jest.requireActual('../../state/actions').requestMovieDetails());
+    mockRequests.push({ dispatch });
+  }),
+}));
+jest.mock('../../services/catalogue', () => ({
+  fetchNetflixDetails: jest.fn(() => () => undefined),
+}));
+
+const answer = (index: number, details: TmdbTitleDetails) =>
+  act(() => {
+    mockRequests[index].dispatch(receiveMovieDetails(details));
+  });
+const heading = () => screen.queryByRole('header')?.props.children[0];
+
+const opening = { id: 949, title: 'Heat', type: 'movie', netflixId: '60000871' };
+
+function open(data: unknown = opening, strict = false) {
+  const nav = fakeNavigator();
+  const ui = <TitleDetailsScreen navigator={nav.navigator} data={data} />;
+  const view = renderWithProviders(strict ? <StrictMode>{ui}</StrictMode> : ui);
+  return {
+    ...view,
+    nav,
+    appear: () => act(() => nav.send({ type: 'ScreenChangedEvent', id: 'willAppear' })),
+  };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRequests.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('TitleDetailsScreen', () => {
+  it('asks once for the details with the record and its type, and for the availability', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined); // strict mode's own warnings
+    open(opening, true);
+    expect(fetchMovieDetails).toHaveBeenCalledTimes(1);
+    expect(fetchMovieDetails).toHaveBeenCalledWith(opening, 'movie');
+    expect(fetchNetflixDetails).toHaveBeenCalledTimes(1);
+    expect(fetchNetflixDetails).toHaveBeenCalledWith('60000871');
+  });
+
+  it.each([
+    ['no Netflix id', { id: 1, title: 'Ronin' }],
+    ['an empty Netflix id', { id: 1, title: 'Ronin', netflixId: '' }],
+  ])('asks for no availability with %s', (_case, data) => {
+    open(data);
+    expect(fetchMovieDetails).toHaveBeenCalledTimes(1);
+    expect(fetchNetflixDetails).not.toHaveBeenCalled();
+  });
+
+  it('shows the loading view until its own answer arrives, never another title', () => {
+    const { store } = open();
+    expect(screen.getByText('Searching..')).toBeTruthy();
+    // An answer for another title (a late request, another title's watchlist flag) arrives first.
+    act(() => {
+      store.dispatch(receiveMovieDetails({ id: 1, title: 'Ronin' }));
+    });
+    expect(screen.getByText('Searching..')).toBeTruthy();
+
+    answer(0, { id: 949, title: 'Heat' });
+    expect(heading()).toBe('Heat ');
+    act(() => {
+      store.dispatch(receiveMovieDetails({ id: 1, title: 'Ronin' }));
+    });
+    expect(heading()).toBe('Heat ');
+  });
+
+  it('shows the watch button from an availability that another screen asked for', () => {
+    const { store } = open({ id: 949, title: 'Heat' });
+    act(() => {
+      store.dispatch(receiveNetflixDetails({ nfinfo: { title: 'heat', netflixid: 5 } }));
+    });
+    answer(0, { id: 949, title: 'Heat' });
+    expect(screen.getByText('Watch On Netflix')).toBeTruthy();
+  });
+
+  it('asks again each time it comes back, keeping its own title meanwhile', () => {
+    const { appear, store } = open();
+    appear();
+    expect(fetchMovieDetails).toHaveBeenCalledTimes(1);
+    answer(0, { id: 949, title: 'Heat', isOnWatchlist: false });
+
+    // A deeper details screen answered in between; this screen is back on top.
+    act(() => {
+      store.dispatch(receiveMovieDetails({ id: 2, title: 'Deeper' }));
+    });
+    appear();
+    expect(fetchMovieDetails).toHaveBeenCalledTimes(2);
+    expect(fetchMovieDetails).toHaveBeenLastCalledWith(opening, 'movie');
+    expect(heading()).toBe('Heat ');
+    expect(screen.getByText('Add to Watchlist')).toBeTruthy();
+
+    answer(1, { id: 949, title: 'Heat', isOnWatchlist: true });
+    expect(screen.getByText('Added to Watchlist')).toBeTruthy();
+  });
+});
