@@ -1,10 +1,21 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { SearchPanel } from './SearchPanel';
 
-// Not built yet: the screen shows only its bar title.
-export default function SearchScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: NavStyles.screenBackgroundColor }} />;
+export default function SearchScreen({ navigator }: ScreenProps) {
+  const search = useAppSelector((state) => state.search);
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.screen}>
+      <SearchPanel search={search} dispatch={dispatch} navigator={navigator} />
+    </View>
+  );
 }
 SearchScreen.navigatorStyle = NavStyles;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: NavStyles.screenBackgroundColor },
+});

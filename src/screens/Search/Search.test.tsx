@@ -1,0 +1,291 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { VPN_AFFILIATE_URL } from '../../app/settings';
+import { fetchMovieSearch } from '../../services/catalogue';
+import { CloudService } from '../../services/cloud';
+import type { CatalogueTitle } from '../../services/records';
+import { receiveMovieSearch } from '../../state/actions';
+import type { Slice } from '../../state/slices';
+import { makeStore } from '../../state/store';
+import { fakeNavigator } from '../../test/fakeNavigator';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import SearchScreen from './index';
+
+jest.mock('../../services/cloud', () => ({
+  CloudService: { setCurrentScreen: jest.fn(), sendCustomEvent: jest.fn() },
+}));
+// Like the real search, the request action goes out at once; the answer is up to each test.
+jest.mock('../../services/catalogue', () => {
+  const { requestMovieSearch } = jest.requireActual('../../state/actions');
+  return {
+    fetchMovieSearch: jest.fn(() => (dispatch: (action: unknown) => void) => dispatch(requestMovieSearch())),
+  };
+});
+
+const sendCustomEvent = jest.mocked(CloudService.sendCustomEvent);
+const setCurrentScreen = jest.mocked(CloudService.setCurrentScreen);
+
+const PLACEHOLDER = 'Search (tv show, movie, actor, genre)..';
+const FOUND: CatalogueTitle[] = [
+  { id: 1, title: 'Alpha Station', poster_path: '/alpha.jpg', release_year: 2019 },
+  { id: 2, title: 'Beta Run', poster_path: '/beta.jpg', release_year: 2021 },
+];
+// Found, but without a picture the row draws no tile for it.
+const FOUND_WITHOUT_POSTER: CatalogueTitle[] = [{ id: 3, title: 'No Poster', release_year: 2020 }];
+
+function renderSearch(search: Slice<CatalogueTitle[]> = { isFetching: false, item: [] }) {
+  const store = makeStore({ search });
+  const { navigator } = fakeNavigator();
+  renderWithProviders(<SearchScreen navigator={navigator} />, { store });
+  const box = () => screen.getByLabelText(PLACEHOLDER);
+  const type = (text: string) => fireEvent.changeText(box(), text);
+  const pressSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  const answer = (list: unknown) =>
+    act(() => {
+      store.dispatch(receiveMovieSearch(list as CatalogueTitle[]));
+    });
+  return {
+    navigator,
+    box,
+    type,
+    pressSearch,
+    submitFromKeyboard: () => fireEvent(box(), 'submitEditing'),
+    answer,
+    search(query: string, list: unknown) {
+      type(query);
+      pressSearch();
+      answer(list);
+    },
+  };
+}
+
+const notice = (query: string) => screen.queryByText(`We cant find ${query} on Netflix.`);
+const eventsNamed = (name: string) =>
+  sendCustomEvent.mock.calls.filter(([event]) => event === name).map(([, params]) => params);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The throttles keep 15000 ms windows open; no test waits for them for real.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the results area', () => {
+  type Shown = 'nothing' | 'row' | 'notice';
+  // What an earlier screen left in the slice, whether "Xyz" is submitted, the answer that arrives.
+  it.each<[string, Slice<CatalogueTitle[]>, boolean, unknown, Shown, boolean]>([
+    [
+      'earlier results, nothing submitted',
+      { isFetching: false, item: [FOUND] },
+      false,
+      undefined,
+      'nothing',
+      false,
+    ],
+    [
+      'a search of an earlier screen still running',
+      { isFetching: true, item: [[]] },
+      false,
+      undefined,
+      'nothing',
+      true,
+    ],
+    [
+      'submitted and waiting, earlier results held',
+      { isFetching: false, item: [FOUND] },
+      true,
+      undefined,
+      'nothing',
+      true,
+    ],
+    ['the answer has titles', { isFetching: false, item: [[]] }, true, FOUND, 'row', false],
+    [
+      'the answer has only titles the row cannot draw',
+      { isFetching: false, item: [] },
+      true,
+      FOUND_WITHOUT_POSTER,
+      'row',
+      false,
+    ],
+    [
+      'the answer is empty after earlier finds',
+      { isFetching: false, item: [FOUND] },
+      true,
+      [],
+      'notice',
+      false,
+    ],
+    [
+      'the answer is an object, not a list',
+      { isFetching: false, item: [] },
+      true,
+      { error: 'bad' },
+      'notice',
+      false,
+    ],
+    [
+      'the answer holds only nulls and texts',
+      { isFetching: false, item: [] },
+      true,
+      [null, 'x', 7],
+      'notice',
+      false,
+    ],
+  ])('%s', (_case, earlier, submit, answer, shown, spinning) => {
+    const search = renderSearch(earlier);
+    if (submit) {
+      search.type('Xyz');
+      search.pressSearch();
+    }
+    if (answer !== undefined) search.answer(answer);
+
+    expect(screen.queryByText('Xyz') !== null).toBe(shown === 'row');
+    expect(notice('Xyz') !== null).toBe(shown === 'notice');
+    expect(screen.queryByText(/There's a very good chance of it being available/) !== null).toBe(
+      shown === 'notice',
+    );
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinning);
+  });
+
+  it('draws the found titles under the query, and a poster opens its details', () => {
+    const search = renderSearch();
+    search.search('Station', FOUND);
+    expect(screen.getByText('Station')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha Station' }));
+    expect(search.navigator.push).toHaveBeenCalledWith(
+      expect.objectContaining({ screen: 'tivora.TitleDetails', passProps: { data: FOUND[0] } }),
+    );
+  });
+
+  it('keeps the row of the last submitted query while a new one is typed', () => {
+    const search = renderSearch();
+    search.search('Alpha', FOUND);
+    search.type('Something else');
+    expect(screen.getByText('Alpha')).toBeTruthy();
+    expect(search.box().props.value).toBe('Something else');
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    ['the Search button', 'pressSearch'],
+    ["the keyboard's submit key", 'submitFromKeyboard'],
+  ] as const)('%s searches for the typed text and empties the box', (_how, submit) => {
+    const search = renderSearch();
+    search.type('Dark Tide');
+    search[submit]();
+    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide']]);
+    expect(search.box().props.value).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('repeats the last query when the emptied box is submitted again', () => {
+    const search = renderSearch();
+    search.type('Dark Tide');
+    search.pressSearch();
+    search.submitFromKeyboard();
+    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide'], ['Dark Tide']]);
+  });
+
+  it('searches for the empty text before anything is typed, and keeps the area blank', () => {
+    const search = renderSearch();
+    search.pressSearch();
+    expect(fetchMovieSearch).toHaveBeenCalledWith('');
+    search.answer([]);
+    expect(screen.queryByText(/We cant find/)).toBeNull();
+    expect(eventsNamed('title_search_received_fail')).toEqual([]);
+  });
+});
+
+describe('analytics', () => {
+  it('reports the screen name "Search" at every drawing, typing included', () => {
+    const search = renderSearch();
+    const drawn = setCurrentScreen.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    search.type('A');
+    search.type('Ab');
+    expect(setCurrentScreen.mock.calls.length).toBe(drawn + 2);
+    expect(new Set(setCurrentScreen.mock.calls.map(([name]) => name))).toEqual(new Set(['Search']));
+  });
+
+  it('sends one success event at once and one at the window end, carrying the second query', () => {
+    const search = renderSearch();
+    search.search('Alpha', FOUND);
+    expect(eventsNamed('title_search_received_success')).toEqual([{ name: 'Alpha' }]);
+
+    act(() => jest.advanceTimersByTime(5000));
+    search.search('Beta', FOUND);
+    search.type('typing redraws too');
+    expect(eventsNamed('title_search_received_success')).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(9999));
+    expect(eventsNamed('title_search_received_success')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(eventsNamed('title_search_received_success')).toEqual([{ name: 'Alpha' }, { name: 'Beta' }]);
+
+    // Nothing redrew since: nothing more goes out.
+    act(() => jest.advanceTimersByTime(60000));
+    expect(eventsNamed('title_search_received_success')).toHaveLength(2);
+  });
+
+  it('throttles success and fail separately', () => {
+    const search = renderSearch();
+    search.search('Alpha', FOUND);
+    search.search('Nothing', []);
+    expect(eventsNamed('title_search_received_success')).toEqual([{ name: 'Alpha' }]);
+    expect(eventsNamed('title_search_received_fail')).toEqual([{ name: 'Nothing' }]);
+
+    search.search('Still nothing', []);
+    act(() => jest.advanceTimersByTime(15000));
+    expect(eventsNamed('title_search_received_fail')).toEqual([
+      { name: 'Nothing' },
+      { name: 'Still nothing' },
+    ]);
+    // The success window had a redraw of the row while "Nothing" was typed, so it closes with it.
+    expect(eventsNamed('title_search_received_success')).toEqual([
+      { name: 'Alpha' },
+      { name: 'Still nothing' },
+    ]);
+  });
+
+  it('sends a pending event after the screen has gone, and a new screen starts fresh', () => {
+    const first = renderSearch();
+    first.search('Alpha', FOUND);
+    first.search('Beta', FOUND);
+    screen.unmount();
+
+    const second = renderSearch();
+    second.search('Gamma', FOUND);
+    expect(eventsNamed('title_search_received_success')).toEqual([{ name: 'Alpha' }, { name: 'Gamma' }]);
+
+    act(() => jest.advanceTimersByTime(15000));
+    expect(eventsNamed('title_search_received_success')).toEqual([
+      { name: 'Alpha' },
+      { name: 'Gamma' },
+      { name: 'Beta' },
+    ]);
+  });
+});
+
+describe('the VPN picture', () => {
+  const openURL = jest.spyOn(Linking, 'openURL');
+
+  it('opens the affiliate link and sends its event without waiting for the opening', () => {
+    openURL.mockReturnValue(new Promise(() => {}));
+    renderSearch().search('Xyz', []);
+    fireEvent.press(screen.getByRole('link', { name: 'GetFlix' }));
+    expect(openURL).toHaveBeenCalledWith(VPN_AFFILIATE_URL);
+    expect(sendCustomEvent).toHaveBeenCalledWith('vpn_click_search_fail');
+  });
+
+  it('logs a failure to open the link', async () => {
+    const error = new Error('no browser');
+    openURL.mockRejectedValue(error);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderSearch().search('Xyz', []);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'GetFlix' })));
+    expect(consoleError).toHaveBeenCalledWith('An error occured', error);
+    consoleError.mockRestore();
+  });
+});

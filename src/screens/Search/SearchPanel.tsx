@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Navigator } from '../../app/navigation/types';
+import { VPN_AFFILIATE_URL, VPN_IMAGE_URL } from '../../app/settings';
+import { Theme } from '../../app/Theme';
+import { HorizontalList } from '../../components/HorizontalList';
+import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';
+import { fetchMovieSearch } from '../../services/catalogue';
+import { CloudService } from '../../services/cloud';
+import type { CatalogueTitle } from '../../services/records';
+import { getString } from '../../services/Strings';
+import type { Slice } from '../../state/slices';
+import type { AppDispatch } from '../../state/store';
+import { makeResultEvents } from './resultEvents';
+import { latestResults, resultsView } from './results';
+
+interface Props {
+  search: Slice<CatalogueTitle[]>;
+  dispatch: AppDispatch;
+  navigator: Navigator;
+}
+
+function openVpnOffer() {
+  Linking.openURL(VPN_AFFILIATE_URL).catch((error: unknown) => console.error('An error occured', error));
+  CloudService.sendCustomEvent('vpn_click_search_fail');
+}
+
+export function SearchPanel({ search, dispatch, navigator }: Props) {
+  const [textInput, setTextInput] = useState('');
+  // What the box shows: emptied on submit while `textInput` keeps the submitted text, so a second
+  // submit with the emptied box repeats the last search.
+  const [boxText, setBoxText] = useState('');
+  const [searchQuery, setSearchQuery] = useState('');
+  // Made once per screen; the events read the query when they go out, maybe after the screen has gone.
+  const [resultEvents] = useState(makeResultEvents);
+
+  const latest = useMemo(() => latestResults(search.item), [search.item]);
+  const view = resultsView(search.isFetching, searchQuery, latest);
+
+  // After every committed drawing, typing included; not in render, where strict mode would double it.
+  useEffect(() => {
+    CloudService.setCurrentScreen('Search');
+    if (view === 'row') resultEvents.throttledSearchSuccess();
+    else if (view === 'notice') resultEvents.throttledSearchFail();
+  });
+
+  const handleChange = useCallback((text: string) => {
+    setTextInput(text);
+    setBoxText(text);
+  }, []);
+
+  const handleSubmit = useCallback(() => {
+    resultEvents.setQuery(textInput);
+    setSearchQuery(textInput);
+    setBoxText('');
+    dispatch(fetchMovieSearch(textInput));
+  }, [dispatch, resultEvents, textInput]);
+
+  return (
+    <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
+      <TextInput
+        style={styles.box}
+        value={boxText}
+        onChangeText={handleChange}
+        onSubmitEditing={handleSubmit}
+        placeholder={getString('searchby')}
+        accessibilityLabel={getString('searchby')}
+        autoCapitalize="words"
+        autoFocus
+        returnKeyType="search"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={handleSubmit}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonText}>Search</Text>
+      </Pressable>
+      <View style={styles.results}>
+        {view === 'row' ? (
+          <HorizontalList
+            listTitle={searchQuery}
+            listTitleStyles={styles.rowTitle}
+            listItems={latest}
+            navigator={navigator}
+          />
+        ) : null}
+        {view === 'notice' ? <NothingFound searchQuery={searchQuery} /> : null}
+        {search.isFetching ? (
+          <View
+            style={styles.spinner}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={getString('searching')}
+          >
+            <NineCubeGrid size={50} color="#ffffff" />
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function NothingFound({ searchQuery }: { searchQuery: string }) {
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.noticeText}>
+        {`${getString('wecantfind')} ${searchQuery} ${getString('onnetflix')}`}
+      </Text>
+      <Text style={styles.noticeText}>
+        There&apos;s a very good chance of it being available through other countries though. We highly
+        recommend GetFlix for this.
+      </Text>
+      <Pressable accessibilityRole="link" accessibilityLabel="GetFlix" onPress={openVpnOffer}>
+        <Image
+          source={{ uri: VPN_IMAGE_URL }}
+          style={styles.vpnPicture}
+          accessible={false}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const whiteText = { color: '#ffffff', fontWeight: '600', fontSize: 17 } as const;
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  box: {
+    height: 50,
+    backgroundColor: '#ffffff',
+    color: '#222222',
+    fontFamily: Theme.fonts.boldFont,
+    fontSize: 16,
+    paddingHorizontal: 12,
+  },
+  button: {
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.colors.primary,
+  },
+  buttonPressed: { backgroundColor: Theme.colors.secondary },
+  buttonText: whiteText,
+  results: { height: 300 },
+  rowTitle: { color: '#ffffff', fontWeight: '900', fontSize: 14, marginHorizontal: 10, marginVertical: 10 },
+  notice: { alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  noticeText: { ...whiteText, textAlign: 'center', marginBottom: 8 },
+  vpnPicture: { width: 300, height: 250 },
+  spinner: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
+});
