@@ -1,10 +1,18 @@
-import { View } from 'react-native';
+import { useLayoutEffect } from 'react';
 
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
+import { fetchTvIfNeeded } from '../../services/catalogue';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { TvShowsGrid } from './TvShowsGrid';
 
-// Not built yet: the screen shows only its bar title.
-export default function TvShowsScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: NavStyles.screenBackgroundColor }} />;
+export default function TvShowsScreen({ navigator }: ScreenProps) {
+  const slice = useAppSelector((state) => state.tv);
+  const dispatch = useAppDispatch();
+  // Before the first paint, so that a screen opened again shows the loading indicator at once.
+  useLayoutEffect(() => {
+    void dispatch(fetchTvIfNeeded(1));
+  }, [dispatch]);
+  return <TvShowsGrid slice={slice} dispatch={dispatch} navigator={navigator} />;
 }
 TvShowsScreen.navigatorStyle = NavStyles;

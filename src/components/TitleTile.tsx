@@ -1,0 +1,102 @@
+import { throttle } from 'es-toolkit';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import type { Navigator } from '../app/navigation/types';
+import { Theme } from '../app/Theme';
+import { asText, titleOf } from '../services/read';
+import type { TitleRecord } from '../services/records';
+import { tmdbImageUrl } from '../services/tmdb';
+
+interface Props {
+  movie: TitleRecord;
+  tileWidth?: number;
+  noPadding?: boolean;
+  showText?: boolean;
+  navigator: Navigator;
+}
+
+export const PRESS_THROTTLE_MS = 500;
+/** A tile's poster is this many times as high as it is wide. */
+export const POSTER_RATIO = 1.6;
+
+/** Opens the details screen of the record, which travels unchanged. */
+export function handleOnPress(navigator: Navigator, record: TitleRecord): void {
+  navigator.push({
+    screen: 'tivora.TitleDetails',
+    title: titleOf(record) ?? '',
+    passProps: { data: record },
+    animated: true,
+    backButtonTitle: '',
+  });
+}
+
+function frameStyle(tileWidth: number | undefined, noPadding: boolean): ViewStyle[] {
+  if (!noPadding) return [styles.fixedFrame, styles.shadowed];
+  if (tileWidth === undefined) return [styles.fixedFrame, styles.flat];
+  return [{ width: tileWidth, height: tileWidth * POSTER_RATIO }, styles.flat];
+}
+
+function posterStyle(tileWidth: number | undefined) {
+  return tileWidth === undefined
+    ? styles.fixedPoster
+    : { width: tileWidth, height: tileWidth * POSTER_RATIO };
+}
+
+/** One title as a poster; a record without a poster draws nothing at all. */
+export const TitleTile = memo(function TitleTile({
+  movie,
+  tileWidth,
+  noPadding = false,
+  showText = true,
+  navigator,
+}: Props) {
+  // One throttle per tile, for the tile's whole life: a new tile starts with no window open.
+  const [throttledPress] = useState(() =>
+    throttle((record: TitleRecord, to: Navigator) => handleOnPress(to, record), PRESS_THROTTLE_MS),
+  );
+  const uri = tmdbImageUrl('w154', movie.poster_path);
+  if (uri === undefined) return null;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={titleOf(movie)}
+      onPress={() => throttledPress(movie, navigator)}
+      style={({ pressed }) => [frameStyle(tileWidth, noPadding), pressed && styles.pressed]}
+    >
+      <Image
+        source={{ uri }}
+        style={posterStyle(tileWidth)}
+        accessible={false}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      />
+      {showText ? (
+        <>
+          <Text style={styles.title} numberOfLines={1}>
+            {asText(movie.title)}
+          </Text>
+          <Text style={styles.year} numberOfLines={1}>
+            {asText(movie.release_year)}
+          </Text>
+        </>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fixedFrame: { width: 110, height: 210 },
+  flat: { padding: 1, margin: 1 },
+  shadowed: {
+    marginLeft: 2,
+    marginBottom: 6,
+    paddingHorizontal: 1,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+  },
+  fixedPoster: { width: 106, height: 152 },
+  pressed: { opacity: 0.6 },
+  title: { fontWeight: 'bold', fontSize: 13, color: Theme.colors.textPrimary },
+  year: { fontSize: 11, color: Theme.colors.textSecondary },
+});

@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, FlatList, StyleSheet } from 'react-native';
+
+import type { TitleRecord } from '../../services/records';
+import { fakeNavigator } from '../../test/fakeNavigator';
+import { keyExtractor, TitleGrid, type TitleGridProps } from './TitleGrid';
+import { getTileWidth } from './tileSize';
+
+const titles: TitleRecord[] = [
+  { id: 1, title: 'Dune', poster_path: '/dune.jpg' },
+  { id: 2, title: 'Dark', poster_path: '/dark.jpg' },
+];
+
+function props(overrides: Partial<TitleGridProps> = {}): TitleGridProps {
+  return {
+    loading: false,
+    refreshing: false,
+    titles,
+    keepEmpty: false,
+    loadingText: 'Loading..',
+    initialNumToRender: 24,
+    navigator: fakeNavigator().navigator,
+    onRefresh: jest.fn(),
+    ...overrides,
+  };
+}
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, number>;
+/** The opacity of the view that holds the list. */
+const gridOpacity = () => flat(screen.UNSAFE_getByType(FlatList).parent?.props.style).opacity;
+
+function setWindowWidth(width: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height: 800, scale: 2, fontScale: 1 },
+      screen: { width, height: 800, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+describe('getTileWidth', () => {
+  it.each([
+    [360, 86],
+    [390, 93.5],
+    [1024, 252],
+  ])('gives a %s wide window tiles %s wide', (windowWidth, tileWidth) => {
+    expect(getTileWidth(windowWidth)).toBe(tileWidth);
+  });
+});
+
+describe('keyExtractor', () => {
+  it.each([
+    ['the id', { id: 7 }, 3, '7'],
+    ['the id 0', { id: 0 }, 3, '0'],
+    ['the position without an id', {}, 3, '#3'],
+    ['the position when the id is not a value', { id: { nested: 1 } }, 5, '#5'],
+  ])('keys a cell by %s', (_, record, position, key) => {
+    expect(keyExtractor(record as TitleRecord, position)).toBe(key);
+  });
+});
+
+describe('TitleGrid', () => {
+  const initialWindow = Dimensions.get('window');
+  afterEach(() => setWindowWidth(initialWindow.width));
+
+  it('sizes its tiles from the window width at each draw', () => {
+    setWindowWidth(360);
+    render(<TitleGrid {...props()} />);
+    const poster = () => flat(screen.getByRole('button', { name: 'Dune' }).props.style);
+    expect(poster()).toMatchObject({ width: 86 });
+    expect(poster().height).toBeCloseTo(137.6);
+
+    setWindowWidth(400);
+    expect(poster()).toMatchObject({ width: 96 });
+    expect(poster().height).toBeCloseTo(153.6);
+  });
+
+  it('draws the loading indicator alone, without the header', () => {
+    render(<TitleGrid {...props({ loading: true, header: <>{'Header'}</> })} />);
+    expect(screen.getByText('Loading..')).toBeTruthy();
+    expect(screen.queryByText('Header')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('fades the grid in over 800 ms afresh on every draw, on the same list', () => {
+    // The fade runs on the native driver, which reports nothing back under test: watch its starts.
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<TitleGrid {...props()} />);
+    expect(timing).toHaveBeenCalledTimes(1);
+    const [opacity, config] = timing.mock.calls[0];
+    expect(config).toMatchObject({ toValue: 1, duration: 800 });
+    expect(gridOpacity()).toBe(0);
+
+    const fade = opacity as Animated.Value;
+    act(() => fade.setValue(1));
+    const values: number[] = [];
+    fade.addListener(({ value }) => values.push(value));
+    const list = screen.UNSAFE_getByType(FlatList).instance;
+    view.rerender(<TitleGrid {...props({ refreshing: true })} />);
+    expect(timing).toHaveBeenCalledTimes(2);
+    expect(timing.mock.calls[1][0]).toBe(opacity);
+    expect(values).toEqual([0]);
+    expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list);
+    timing.mockRestore();
+  });
+});

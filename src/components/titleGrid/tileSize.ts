@@ -1,0 +1,16 @@
+import { POSTER_RATIO } from '../TitleTile';
+
+/** Every grid has four columns; it never changes. */
+export const NUM_COLUMNS = 4;
+/** A flat tile's padding and margin on each side. */
+const TILE_EDGE = 1;
+
+/** The width of one tile for the window width at hand. */
+export function getTileWidth(windowWidth: number, numColumns = NUM_COLUMNS): number {
+  return windowWidth / numColumns - 4;
+}
+
+/** The space one grid cell takes: the flat tile with its margin, so an empty cell keeps its place. */
+export function cellSize(tileWidth: number): { width: number; height: number } {
+  return { width: tileWidth + 2 * TILE_EDGE, height: tileWidth * POSTER_RATIO + 2 * TILE_EDGE };
+}
