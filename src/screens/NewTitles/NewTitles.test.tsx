@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, type RefreshControlProps } from 'react-native';
+
+import { fetchNewIfNeeded } from '../../services/catalogue';
+import { CloudService } from '../../services/cloud';
+import type { CataloguePage } from '../../services/records';
+import { getString, STRING_TABLES, type StringKey } from '../../services/Strings';
+import { receiveNew, requestNew } from '../../state/actions';
+import { makeStore } from '../../state/store';
+import { fakeNavigator } from '../../test/fakeNavigator';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import NewTitlesScreen from '.';
+
+// The requests are recorded, not sent: each test plays the store's answers itself.
+jest.mock('../../services/catalogue', () => ({ fetchNewIfNeeded: jest.fn(() => () => undefined) }));
+jest.mock('../../services/cloud', () => ({
+  CloudService: { setCurrentScreen: jest.fn(), sendCustomEvent: jest.fn() },
+}));
+jest.mock('../../services/Strings', () => {
+  const actual = jest.requireActual('../../services/Strings');
+  return { ...actual, getString: jest.fn(actual.getString) };
+});
+
+const request = jest.mocked(fetchNewIfNeeded);
+const lastDone = () => request.mock.calls.at(-1)?.[1] as () => void;
+
+const page = (...names: string[]): CataloguePage => ({
+  results: names.map((title, i) => ({ id: i + 1, title, poster_path: `/${i}.jpg` })),
+});
+
+function open(isFetching = false, item: CataloguePage[] = [page('Old')]) {
+  const store = makeStore({ newTitles: { isFetching, item } });
+  const { navigator, send } = fakeNavigator();
+  renderWithProviders(<NewTitlesScreen navigator={navigator} />, { store });
+  return { store, navigator, send };
+}
+
+const tiles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => !String(label).startsWith('Recently'));
+const refreshControl = () =>
+  screen.UNSAFE_getByType(FlatList).props.refreshControl.props as RefreshControlProps;
+const refreshing = () => refreshControl().refreshing;
+
+/** Opens the selector and picks the option with this label. */
+function choose(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^Recently Added/ }));
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+/** The answer for the latest request arrives (or not), then its completion runs. */
+function answer(store: ReturnType<typeof makeStore>, payload?: CataloguePage) {
+  act(() => {
+    if (payload) store.dispatch(receiveNew(payload));
+    lastDone()();
+  });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('New titles screen', () => {
+  it('asks for the default period when created and shows the localised loading text alone', () => {
+    open(true, []);
+    expect(request.mock.calls).toEqual([[]]);
+    expect(screen.getByText(getString('loading'))).toBeTruthy();
+    expect(screen.queryByText(/Recently Added/)).toBeNull();
+    expect(CloudService.setCurrentScreen).toHaveBeenLastCalledWith('New Titles');
+  });
+
+  it('offers the four periods under a heading that cannot be chosen, and Cancel changes nothing', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Recently Added (7 Days)' }));
+    expect(screen.getByPlaceholderText('Select a duration')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Added in the past:' })).toBeTruthy();
+    const options = ['24 Hours', '7 Days', '14 Days', '30 Days'];
+    for (const label of options) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Added in the past:' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(CloudService.sendCustomEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer', page('New'), ['New']],
+    ['a failure', undefined, ['Old']],
+  ])('changes the label with the grid once the new period ends with %s', (_, payload, shown) => {
+    const { store } = open();
+    choose('24 Hours');
+    expect(CloudService.sendCustomEvent).toHaveBeenCalledWith('new_titles_duration_changed', {
+      duration: '1',
+    });
+    expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 1 });
+
+    act(() => {
+      store.dispatch(requestNew());
+    });
+    // The previous period and grid stay, with the refresh spinner.
+    expect(screen.getByText('Recently Added (7 Days)')).toBeTruthy();
+    expect(tiles()).toEqual(['Old']);
+    expect(refreshing()).toBe(true);
+
+    answer(store, payload);
+    expect(screen.getByText('Recently Added (24 Hours)')).toBeTruthy();
+    expect(tiles()).toEqual(shown);
+    expect(refreshing()).toBe(false);
+  });
+
+  it('asks again for the period already shown, and a pull asks for the chosen period', () => {
+    const { store } = open();
+    choose('30 Days');
+    answer(store, page('Month'));
+    choose('30 Days');
+    answer(store, page('Month'));
+    expect(request.mock.calls.slice(1).map(([options]) => options)).toEqual([{ days: 30 }, { days: 30 }]);
+
+    act(() => refreshControl().onRefresh?.());
+    expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 30 });
+    expect(refreshing()).toBe(true);
+    answer(store, page('Month again'));
+    expect(refreshing()).toBe(false);
+    expect(tiles()).toEqual(['Month again']);
+    expect(screen.getByText('Recently Added (30 Days)')).toBeTruthy();
+  });
+
+  it('shows the interface language after a choice, and the fixed "7 Days" before it', () => {
+    const spanish = (key: StringKey) => STRING_TABLES.es[key] ?? STRING_TABLES.en[key] ?? key;
+    jest.mocked(getString).mockImplementation(spanish);
+    try {
+      const { store } = open();
+      expect(screen.getByText(`${spanish('recentlyadded')} (7 Days)`)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: `${spanish('recentlyadded')} (7 Days)` }));
+      fireEvent.press(screen.getByRole('button', { name: spanish('fourteendays') }));
+      answer(store, page('Nuevo'));
+      expect(screen.getByText(`${spanish('recentlyadded')} (${spanish('fourteendays')})`)).toBeTruthy();
+    } finally {
+      jest.mocked(getString).mockImplementation(jest.requireActual('../../services/Strings').getString);
+    }
+  });
+
+  it.each([
+    // event, pops to the root, toggles the drawer
+    [{ type: 'DeepLink', link: 'movies' }, true, false],
+    [{ type: 'DeepLink', link: 'home' }, true, false],
+    [{ type: 'DeepLink', link: 'newTitles' }, false, false],
+    [{ type: 'DeepLink', link: 'tv' }, false, false],
+    [{ type: 'NavBarButtonPress', id: 'settings' }, false, true],
+    [{ type: 'NavBarButtonPress', id: 'filter' }, false, false],
+    [{ type: 'ScreenChangedEvent', id: 'willAppear' }, false, false],
+  ] as const)('on %o', (event, pops, toggles) => {
+    const { navigator, send } = open();
+    act(() => send(event));
+    expect(navigator.popToRoot).toHaveBeenCalledTimes(pops ? 1 : 0);
+    expect(navigator.toggleDrawer.mock.calls).toEqual(toggles ? [[{ side: 'left', animated: true }]] : []);
+  });
+});

@@ -1,0 +1,92 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../app/Theme';
+import { OptionSelector } from '../../components/OptionSelector';
+import type { GridProps } from '../../components/titleGrid/gridComponent';
+import { newestPayload, pageResults } from '../../components/titleGrid/gridPayload';
+import { TitleGrid } from '../../components/titleGrid/TitleGrid';
+import { useGridScreen } from '../../components/titleGrid/useGridScreen';
+import { fetchNewIfNeeded } from '../../services/catalogue';
+import { CloudService } from '../../services/cloud';
+import type { CataloguePage } from '../../services/records';
+import { getString } from '../../services/Strings';
+import { durationOptions } from './durations';
+
+const LINKS_TO_ROOT = ['movies', 'home'] as const;
+
+/** The new titles grid under its period selector. */
+export function NewTitlesGrid({ slice, dispatch, navigator }: GridProps<CataloguePage>) {
+  // The period and its label change together, once the answer for a new period has come.
+  const [period, setPeriod] = useState({ days: 7, daysLabel: '7 Days' });
+  const { refreshing, loading, refresh } = useGridScreen({
+    navigator,
+    screenName: 'New Titles',
+    isFetching: slice.isFetching,
+    linksToRoot: LINKS_TO_ROOT,
+  });
+
+  const pullRefresh = () => refresh((done) => dispatch(fetchNewIfNeeded({ days: period.days }, done)));
+
+  const setDuration = (key: string, label: string) => {
+    CloudService.sendCustomEvent('new_titles_duration_changed', { duration: key });
+    const days = Number(key);
+    // After a failure too: the label then shows the chosen period over the previous list.
+    refresh(
+      (done) => dispatch(fetchNewIfNeeded({ days }, done)),
+      () => setPeriod({ days, daysLabel: label }),
+    );
+  };
+
+  const renderDurationSelect = () => {
+    const text = `${getString('recentlyadded')} (${period.daysLabel})`;
+    return (
+      <OptionSelector
+        options={durationOptions()}
+        onChange={(option) => setDuration(option.key, option.label)}
+        promptText={getString('selectaduration')}
+        cancelText={getString('cancel')}
+        optionTextColor="#000"
+        optionTextSize={18}
+        openerLabel={text}
+      >
+        <View style={styles.select}>
+          <Text style={styles.selectText}>{text}</Text>
+        </View>
+      </OptionSelector>
+    );
+  };
+
+  const payload = newestPayload(slice);
+  const titles = useMemo(() => pageResults(payload), [payload]);
+  return (
+    <TitleGrid
+      loading={loading}
+      refreshing={refreshing}
+      titles={titles}
+      keepEmpty={false}
+      loadingText={getString('loading')}
+      initialNumToRender={20}
+      navigator={navigator}
+      onRefresh={pullRefresh}
+      header={renderDurationSelect()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  select: {
+    height: 60,
+    marginHorizontal: 10,
+    marginVertical: 20,
+    justifyContent: 'center',
+    backgroundColor: Theme.colors.secondary,
+  },
+  selectText: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    fontFamily: Theme.fonts.mainFont,
+    color: Theme.colors.backgroundPrimary,
+  },
+});
