@@ -1,4 +1,10 @@
 /** Two projects: the app's modules under the Expo preset, and the local stack under plain Node. */
+const { TEST_PORTS, stackEnv } = require('./local/config');
+
+// The global setup starts the local stack on the test ports; app modules under test talk to it, since the
+// settings read these variables.
+Object.assign(process.env, stackEnv(TEST_PORTS));
+
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -23,5 +29,7 @@ const nodeProject = {
 
 module.exports = {
   projects: [appProject, nodeProject],
+  globalSetup: '<rootDir>/jest.stack-setup.js',
+  globalTeardown: '<rootDir>/jest.stack-teardown.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };

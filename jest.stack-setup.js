@@ -1,0 +1,16 @@
+// Starts the whole local stack on the test ports, with a fresh database file, for every jest run.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { TEST_PORTS } = require('./local/config');
+const { startStack } = require('./local/stack');
+
+module.exports = async function startTestStack() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-jest-'));
+  const stack = await startStack({
+    ports: TEST_PORTS,
+    databaseFile: path.join(dir, 'database.json'),
+    print: () => {},
+  });
+  Object.assign(globalThis, { __TIVORA_TEST_STACK__: { stack, dir } });
+};

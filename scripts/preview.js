@@ -1,0 +1,3 @@
+#!/usr/bin/env node
+// The web export, built and served with the local stack: `npm run preview`.
+require('../local/commands').runCommand('preview');

@@ -1,0 +1,3 @@
+#!/usr/bin/env node
+// Only the local stack: `npm run stack`.
+require('../local/commands').runCommand('stack');
