@@ -1,9 +1,9 @@
 /** Two projects: the app's modules under the Expo preset, and the local stack under plain Node. */
-const { TEST_PORTS, stackEnv } = require('./local/config');
+const { TEST_PORTS, resolvePorts, stackEnv } = require('./local/config');
 
-// The global setup starts the local stack on the test ports; app modules under test talk to it, since the
-// settings read these variables.
-Object.assign(process.env, stackEnv(TEST_PORTS));
+// The global setup starts the local stack on the test ports (moved by the TIVORA_*_PORT variables, as for
+// the browser tests); app modules under test talk to it, since the settings read these variables.
+Object.assign(process.env, stackEnv(resolvePorts(process.env, TEST_PORTS)));
 
 const appProject = {
   displayName: 'app',

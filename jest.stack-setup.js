@@ -2,13 +2,13 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { TEST_PORTS } = require('./local/config');
+const { TEST_PORTS, resolvePorts } = require('./local/config');
 const { startStack } = require('./local/stack');
 
 module.exports = async function startTestStack() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-jest-'));
   const stack = await startStack({
-    ports: TEST_PORTS,
+    ports: resolvePorts(process.env, TEST_PORTS),
     databaseFile: path.join(dir, 'database.json'),
     print: () => {},
   });

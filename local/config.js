@@ -22,7 +22,7 @@ const PORT_ENV = {
   database: 'TIVORA_DATABASE_PORT',
 };
 
-/** The jest run's own ports, so tests can run beside a running `npm start`. */
+/** The test runs' own ports, so tests can run beside a running `npm start`. */
 /** @type {Ports} */
 const TEST_PORTS = { web: 8181, catalogue: 4110, tmdb: 4120, analytics: 4130, auth: 9199, database: 9100 };
 
@@ -58,13 +58,14 @@ function readAppSettings() {
 const APP_SETTINGS = readAppSettings();
 
 /**
- * The default ports, each moved by its TIVORA_*_PORT variable.
+ * The default ports (the app's, or the tests'), each moved by its TIVORA_*_PORT variable.
  * @param {NodeJS.ProcessEnv} env
+ * @param {Ports} [defaults]
  * @returns {Ports}
  */
-function resolvePorts(env) {
+function resolvePorts(env, defaults = APP_SETTINGS.ports) {
   /** @type {Ports} */
-  const ports = { ...APP_SETTINGS.ports };
+  const ports = { ...defaults };
   for (const name of SERVICES) {
     const raw = env[PORT_ENV[name]];
     if (raw === undefined || raw === '') continue;
