@@ -132,7 +132,10 @@ function creditedPeople() {
     });
   }
   /** @type {Json[]} */
-  const tvCrew = [...tv.credits.crew, ...tv.created_by.map((/** @type {Json} */ c) => ({ ...c, job: 'Creator' }))];
+  const tvCrew = [
+    ...tv.credits.crew,
+    ...tv.created_by.map((/** @type {Json} */ c) => ({ ...c, job: 'Creator' })),
+  ];
   for (const c of tvCrew) {
     personOf(c).tv_credits.crew.push({
       ...tvEntry,
