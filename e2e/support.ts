@@ -93,3 +93,9 @@ export async function expectCatalogueRequest(path: string, since: number) {
     })
     .toContain(path);
 }
+
+/** The analytics hits collected from `since` (ms) on; other journeys may share the collector. */
+export async function analyticsEventsSince(since: number): Promise<CollectedEvent[]> {
+  const hits = await json<(CollectedEvent & { at?: string })[]>(`${ANALYTICS_ORIGIN}/events`);
+  return hits.filter((hit) => hit.at !== undefined && Date.parse(hit.at) >= since);
+}

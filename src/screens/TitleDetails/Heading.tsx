@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../app/Theme';
 import { titleOf } from '../../services/read';
@@ -9,14 +9,21 @@ import { yearText } from './choose';
 export function renderTitle(details: TmdbTitleDetails) {
   const title = titleOf(details);
   return (
-    <Text style={styles.heading} accessibilityRole="header">
-      {title ? `${title} ` : ''}
-      <Text style={styles.year}>({yearText(details)})</Text>
-    </Text>
+    <View style={styles.line}>
+      {title !== undefined ? (
+        <Text style={[styles.text, styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      <Text style={[styles.text, styles.year]}>({yearText(details)})</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, fontWeight: 'bold', color: Theme.colors.textPrimary, marginVertical: 10 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 10 },
+  text: { fontSize: 20, fontWeight: 'bold' },
+  // A long title wraps beside the year rather than pushing it off the line.
+  title: { flexShrink: 1, color: Theme.colors.textPrimary, marginRight: 6 },
   year: { color: Theme.colors.textSecondary },
 });

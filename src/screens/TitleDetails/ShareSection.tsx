@@ -66,5 +66,5 @@ export function renderShareButton(
 }
 
 const styles = StyleSheet.create({
-  area: { height: 376 },
+  area: { height: 376, paddingTop: 20 },
 });

@@ -68,7 +68,7 @@ describe('choosing what to draw', () => {
 
   it('draws a movie with all its sections', async () => {
     await show(copy(movieFixture));
-    expect(screen.getByRole('header').props.children).toEqual(['Fight Club ', expect.anything()]);
+    expect(screen.getByRole('header', { name: 'Fight Club' })).toBeTruthy();
     expect(screen.getByText('(1999)')).toBeTruthy();
     expect(screen.getByText('Drama, Thriller, Comedy')).toBeTruthy();
     expect(screen.getByText('139 mins')).toBeTruthy();
@@ -82,7 +82,7 @@ describe('choosing what to draw', () => {
 
   it('draws a TV show with its name, the year it first aired and no runtime row', async () => {
     await show(copy(tvFixture));
-    expect(screen.getByRole('header').props.children).toEqual(['Breaking Bad ', expect.anything()]);
+    expect(screen.getByRole('header', { name: 'Breaking Bad' })).toBeTruthy();
     expect(screen.getByText('(2008)')).toBeTruthy();
     expect(screen.getByText('GENRES')).toBeTruthy();
     expect(screen.queryByText('RUNTIME')).toBeNull();
@@ -97,7 +97,7 @@ describe('choosing what to draw', () => {
       'a record of wrong types',
       {
         title: { en: 'Heat' },
-        release_date: 1995,
+        release_date: { year: 1995 },
         genres: 'Crime',
         runtime: '170',
         tagline: null,
@@ -111,7 +111,8 @@ describe('choosing what to draw', () => {
     ],
   ])('draws %s as an empty details view', async (_case, details) => {
     await show(details);
-    expect(screen.getByRole('header').props.children).toEqual(['', expect.anything()]);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('()')).toBeTruthy();
     for (const absent of ['GENRES', 'RUNTIME', 'OVERVIEW', 'CAST', 'GALLERY', 'Watch On Netflix']) {
       expect(screen.queryByText(absent)).toBeNull();
     }

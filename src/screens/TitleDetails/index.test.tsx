@@ -36,7 +36,7 @@ const answer = (index: number, details: TmdbTitleDetails) =>
   act(() => {
     mockRequests[index].dispatch(receiveMovieDetails(details));
   });
-const heading = () => screen.queryByRole('header')?.props.children[0];
+const heading = () => screen.queryByRole('header')?.props.children;
 
 const opening = { id: 949, title: 'Heat', type: 'movie', netflixId: '60000871' };
 
@@ -86,11 +86,11 @@ describe('TitleDetailsScreen', () => {
     expect(screen.getByText('Searching..')).toBeTruthy();
 
     answer(0, { id: 949, title: 'Heat' });
-    expect(heading()).toBe('Heat ');
+    expect(heading()).toBe('Heat');
     act(() => {
       store.dispatch(receiveMovieDetails({ id: 1, title: 'Ronin' }));
     });
-    expect(heading()).toBe('Heat ');
+    expect(heading()).toBe('Heat');
   });
 
   it('shows the watch button from an availability that another screen asked for', () => {
@@ -115,7 +115,7 @@ describe('TitleDetailsScreen', () => {
     appear();
     expect(fetchMovieDetails).toHaveBeenCalledTimes(2);
     expect(fetchMovieDetails).toHaveBeenLastCalledWith(opening, 'movie');
-    expect(heading()).toBe('Heat ');
+    expect(heading()).toBe('Heat');
     expect(screen.getByText('Add to Watchlist')).toBeTruthy();
 
     answer(1, { id: 949, title: 'Heat', isOnWatchlist: true });
