@@ -13,7 +13,6 @@ const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
 const { startStaticServer } = require('./web/staticServer');
 
-const PREVIEW_DIR = path.join(ROOT, 'dist-preview');
 const print = (/** @type {string} */ line) => console.log(line);
 
 /** @type {(() => Promise<void>)[]} */
@@ -28,20 +27,25 @@ async function shutdown(code) {
   process.exit(code);
 }
 
+const EXPO_CLI = require.resolve('expo/bin/cli');
+const CHILD_STOP_MS = 10000;
+
 /**
- * Runs a command to its end with the output shown.
- * @param {string[]} command @param {NodeJS.ProcessEnv} env
+ * Runs Expo's command line as a direct child (through npx, a stop would not reach it) that is stopped with
+ * the stack, with its output shown.
+ * @param {string[]} args @param {NodeJS.ProcessEnv} env
  */
-function run(command, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command[0], command.slice(1), { cwd: ROOT, env, stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve(undefined)
-        : reject(new Error(`${command.join(' ')} ended with ${code ?? signal}`)),
-    );
+function expo(args, env) {
+  const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd: ROOT, env, stdio: 'inherit' });
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? signal)));
+  cleanups.push(async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), CHILD_STOP_MS);
+    await exited;
+    clearTimeout(timer);
   });
+  return { child, exited };
 }
 
 /**
@@ -50,9 +54,14 @@ function run(command, env) {
  */
 function databaseFile() {
   if (process.env.TIVORA_FRESH_DATA !== '1') return path.join(ROOT, '.tivora', 'database.json');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-data-'));
+  return path.join(temporaryDir('tivora-data-'), 'database.json');
+}
+
+/** A folder removed again when the command stops. @param {string} prefix */
+function temporaryDir(prefix) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   cleanups.push(async () => fs.rmSync(dir, { recursive: true, force: true }));
-  return path.join(dir, 'database.json');
+  return dir;
 }
 
 /** @param {string} mode */
@@ -75,12 +84,16 @@ async function main(mode) {
     ],
     host,
   );
+  // Each preview builds into a folder of its own, so two previews (a test run beside a developer's) do not
+  // overwrite each other's files.
+  const previewDir = mode === 'preview' ? temporaryDir('tivora-web-') : '';
   if (mode === 'preview') {
     print('Building the web export...');
-    await run(['npx', 'expo', 'export', '--platform', 'web', '--output-dir', PREVIEW_DIR], {
+    const result = await expo(['export', '--platform', 'web', '--output-dir', previewDir], {
       ...appEnv,
       CI: '1',
-    });
+    }).exited;
+    if (result !== 0) throw new Error(`The web export failed (${result}).`);
   }
 
   const startedAt = Date.now();
@@ -89,7 +102,7 @@ async function main(mode) {
   const services = [...stack.services];
   if (mode === 'preview') {
     try {
-      const web = await startStaticServer({ dir: PREVIEW_DIR, port: ports.web, host });
+      const web = await startStaticServer({ dir: previewDir, port: ports.web, host });
       cleanups.push(web.stop);
     } catch (error) {
       throw new Error(
@@ -104,24 +117,15 @@ async function main(mode) {
   for (const line of describe(services)) print(line);
 
   if (mode === 'start') {
-    const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(ports.web)], {
-      cwd: ROOT,
-      env: appEnv,
-      stdio: 'inherit',
+    // Expo would otherwise rewrite tsconfig.json at every start.
+    const devServer = expo(['start', '--web', '--port', String(ports.web)], {
+      ...appEnv,
+      EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
     });
-    cleanups.push(
-      () =>
-        new Promise((resolve) => {
-          if (expo.exitCode !== null || expo.signalCode !== null) return resolve(undefined);
-          expo.once('exit', () => resolve(undefined));
-          expo.kill('SIGTERM');
-        }),
-    );
-    expo.on('exit', (code) => {
-      if (!stopping) {
-        console.error(`The Expo dev server ended (${code ?? 'signal'}); stopping the stack.`);
-        void shutdown(code ?? 1);
-      }
+    void devServer.exited.then((result) => {
+      if (stopping) return;
+      console.error(`The Expo dev server ended (${result}); stopping the stack.`);
+      void shutdown(typeof result === 'number' && result !== 0 ? result : 1);
     });
   }
 }
