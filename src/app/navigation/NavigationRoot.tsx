@@ -92,7 +92,9 @@ function headerOptions(style: NavigatorStyle) {
     headerTintColor: style.navBarButtonColor,
     headerTitleStyle: { color: style.navBarTextColor, fontFamily: style.navBarTextFontFamily },
     headerTitleAlign: style.navBarTitleCentered ? ('center' as const) : ('left' as const),
-    cardStyle: { backgroundColor: style.screenBackgroundColor },
+    // On the web the stack lets an active card grow past the window for the page to scroll, but the
+    // page never scrolls (the body does not): keep each card to the window so its own lists scroll.
+    cardStyle: { backgroundColor: style.screenBackgroundColor, flex: 1 },
   };
 }
 

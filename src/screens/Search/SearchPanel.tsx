@@ -71,6 +71,7 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
         returnKeyType="search"
       />
       <Pressable
+        testID="search-button"
         accessibilityRole="button"
         accessibilityLabel="Search"
         onPress={handleSubmit}
@@ -78,7 +79,7 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
       >
         <Text style={styles.buttonText}>Search</Text>
       </Pressable>
-      <View style={styles.results}>
+      <View style={styles.results} testID="search-results">
         {view === 'row' ? (
           <HorizontalList
             listTitle={searchQuery}
