@@ -106,6 +106,44 @@ const TAGLINES = {
   thriller: ['Trust no one on board.', 'The truth has a deadline.', 'Everyone is lying.'],
 };
 
+/** The taglines in the app's other languages: a details request with `language` gets them. */
+// prettier-ignore
+const TAGLINE_TRANSLATIONS = {
+  'No backup. No way out.': { pt: 'Sem reforços. Sem saída.', es: 'Sin refuerzos. Sin salida.', ja: '援護なし。逃げ場なし。' },
+  'One night. One chance.': { pt: 'Uma noite. Uma chance.', es: 'Una noche. Una oportunidad.', ja: '一夜。一度きりのチャンス。' },
+  'The job was simple. Until it was not.': { pt: 'O trabalho era simples. Até deixar de ser.', es: 'El trabajo era sencillo. Hasta que dejó de serlo.', ja: '簡単な仕事のはずだった。' },
+  'Every light hides a story.': { pt: 'Cada luz esconde uma história.', es: 'Cada luz esconde una historia.', ja: 'どの灯りにも物語がある。' },
+  'The sky remembers.': { pt: 'O céu se lembra.', es: 'El cielo recuerda.', ja: '空は覚えている。' },
+  'Some promises outlive their keepers.': { pt: 'Algumas promessas sobrevivem a quem as fez.', es: 'Algunas promesas sobreviven a quien las hizo.', ja: '約束は人よりも長く生きる。' },
+  'What could possibly go wrong?': { pt: 'O que poderia dar errado?', es: '¿Qué podría salir mal?', ja: '何が起こるっていうの？' },
+  'Family is complicated.': { pt: 'Família é complicado.', es: 'La familia es complicada.', ja: '家族はややこしい。' },
+  'Plan B was also a disaster.': { pt: 'O plano B também foi um desastre.', es: 'El plan B también fue un desastre.', ja: 'プランBも大失敗。' },
+  'The world, up close.': { pt: 'O mundo, de perto.', es: 'El mundo, de cerca.', ja: '世界を、間近で。' },
+  'Ordinary people. Extraordinary work.': { pt: 'Pessoas comuns. Trabalho extraordinário.', es: 'Gente común. Trabajo extraordinario.', ja: '普通の人々。非凡な仕事。' },
+  'See it before it is gone.': { pt: 'Veja antes que desapareça.', es: 'Míralo antes de que desaparezca.', ja: '消えてしまう前に。' },
+  'Some roads always lead home.': { pt: 'Alguns caminhos sempre levam para casa.', es: 'Algunos caminos siempre llevan a casa.', ja: 'いつも家へ続く道がある。' },
+  'It is never too late to begin.': { pt: 'Nunca é tarde para começar.', es: 'Nunca es tarde para empezar.', ja: '始めるのに遅すぎることはない。' },
+  'Every family has a secret.': { pt: 'Toda família tem um segredo.', es: 'Toda familia tiene un secreto.', ja: 'どの家族にも秘密がある。' },
+  'Do not count the bells.': { pt: 'Não conte os sinos.', es: 'No cuentes las campanas.', ja: '鐘の数を数えるな。' },
+  'Something is already inside.': { pt: 'Algo já está lá dentro.', es: 'Algo ya está dentro.', ja: 'それはもう中にいる。' },
+  'Keep the mirrors covered.': { pt: 'Mantenha os espelhos cobertos.', es: 'Mantén los espejos cubiertos.', ja: '鏡を覆っておけ。' },
+  'The future is calling.': { pt: 'O futuro está chamando.', es: 'El futuro está llamando.', ja: '未来が呼んでいる。' },
+  'Nobody is coming.': { pt: 'Ninguém virá.', es: 'Nadie vendrá.', ja: '誰も来ない。' },
+  'Distance is only time.': { pt: 'Distância é só tempo.', es: 'La distancia es solo tiempo.', ja: '距離とは時間にすぎない。' },
+  'Trust no one on board.': { pt: 'Não confie em ninguém a bordo.', es: 'No confíes en nadie a bordo.', ja: '乗客を信じるな。' },
+  'The truth has a deadline.': { pt: 'A verdade tem prazo.', es: 'La verdad tiene fecha límite.', ja: '真実には期限がある。' },
+  'Everyone is lying.': { pt: 'Todos estão mentindo.', es: 'Todos mienten.', ja: '誰もが嘘をついている。' },
+};
+
+/**
+ * A tagline in one of the app's languages; English when there is no translation.
+ * @param {string} english @param {string | null} language
+ */
+function translatedTagline(english, language) {
+  const translations = /** @type {Record<string, Record<string, string>>} */ (TAGLINE_TRANSLATIONS)[english];
+  return (language && translations?.[language.slice(0, 2)]) || english;
+}
+
 /**
  * @param {Random} r
  * @param {GenreKey} genre
@@ -154,4 +192,4 @@ function biography(r, name, place, department) {
   return `${r.pick(openings)} ${middles[/** @type {keyof typeof middles} */ (department)] ?? middles.Acting}${r.pick(closings)}`;
 }
 
-module.exports = { personName, titleName, overview, tagline, biography };
+module.exports = { personName, titleName, overview, tagline, translatedTagline, biography };

@@ -2,6 +2,7 @@
 // TMDb v3 records of the sample titles and people, in the shapes of the recorded answers: details with
 // every appended block, list entries (similar titles, credits), cast and crew entries.
 const { genresOf } = require('../data/store');
+const { translatedTagline } = require('../data/writing');
 
 /** @typedef {import('../data/generate').Title} Title */
 /** @typedef {import('../data/generate').Person} Person */
@@ -164,9 +165,9 @@ function videos(t) {
   };
 }
 
-/** @param {Title} t */
-function shared(t) {
-  const language = /** @type {keyof typeof LANGUAGE_NAMES} */ (t.originalLanguage);
+/** @param {Title} t @param {string | null} language */
+function shared(t, language) {
+  const spoken = /** @type {keyof typeof LANGUAGE_NAMES} */ (t.originalLanguage);
   return {
     adult: false,
     backdrop_path: t.backdropPath,
@@ -192,9 +193,9 @@ function shared(t) {
       },
     ],
     spoken_languages: [
-      { english_name: ENGLISH_LANGUAGE_NAMES[language], iso_639_1: language, name: LANGUAGE_NAMES[language] },
+      { english_name: ENGLISH_LANGUAGE_NAMES[spoken], iso_639_1: spoken, name: LANGUAGE_NAMES[spoken] },
     ],
-    tagline: t.tagline,
+    tagline: translatedTagline(t.tagline, language),
     vote_average: t.voteAverage,
     vote_count: t.voteCount,
   };
@@ -202,11 +203,11 @@ function shared(t) {
 
 /**
  * A movie's details with all four appended blocks.
- * @param {Store} store @param {Title} t
+ * @param {Store} store @param {Title} t @param {string | null} [language]
  */
-function movieDetails(store, t) {
+function movieDetails(store, t, language = null) {
   return {
-    ...shared(t),
+    ...shared(t, language),
     belongs_to_collection: null,
     budget: (3 + figure(t.id, 120)) * 1000000,
     imdb_id: t.imdb ?? null,
@@ -226,15 +227,15 @@ function movieDetails(store, t) {
 
 /**
  * A TV show's details with all four appended blocks.
- * @param {Store} store @param {Title} t
+ * @param {Store} store @param {Title} t @param {string | null} [language]
  */
-function tvDetails(store, t) {
+function tvDetails(store, t, language = null) {
   const last = t.seasons[t.seasons.length - 1];
   const episodes = t.seasons.reduce((sum, s) => sum + s.episodeCount, 0);
   const ended = figure(t.id, 3) === 0;
   const runTime = t.genres[0] === 'anime' ? 24 : 30 + figure(t.id, 31);
   return {
-    ...shared(t),
+    ...shared(t, language),
     created_by: t.crew
       .filter((c) => c.job === 'Creator')
       .map((c) => {

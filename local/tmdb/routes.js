@@ -45,8 +45,8 @@ function createTmdbRoute(store, { apiKey }) {
   /** @type {Map<string, Promise<Buffer>>} */
   const pictures = new Map();
 
-  /** @param {'movie' | 'tv'} kind @param {string} rawId @returns {Json | undefined} */
-  function titleRecord(kind, rawId) {
+  /** @param {'movie' | 'tv'} kind @param {string} rawId @param {string | null} language @returns {Json | undefined} */
+  function titleRecord(kind, rawId, language) {
     const title =
       kind === 'movie' && /^tt\d+$/.test(rawId)
         ? store.byImdb.get(rawId)
@@ -55,7 +55,7 @@ function createTmdbRoute(store, { apiKey }) {
           : undefined;
     if (title) {
       if (title.fixture) return RECORDED[title.fixture].get(title.id);
-      return kind === 'movie' ? movieDetails(store, title) : tvDetails(store, title);
+      return kind === 'movie' ? movieDetails(store, title, language) : tvDetails(store, title, language);
     }
     return /^\d+$/.test(rawId) ? store.listed[kind].get(Number(rawId)) : undefined;
   }
@@ -76,7 +76,7 @@ function createTmdbRoute(store, { apiKey }) {
     if (id === undefined || rest.length > 0) return json(404, ERRORS.notFound);
     const record =
       kind === 'movie' || kind === 'tv'
-        ? titleRecord(kind, id)
+        ? titleRecord(kind, id, query.get('language'))
         : kind === 'person'
           ? personRecord(id)
           : undefined;

@@ -73,6 +73,24 @@ describe('details with the appended blocks asked for, and only those', () => {
   });
 });
 
+describe('language', () => {
+  const movie = generated('movie').find((t) => t.tagline === 'Nobody is coming.');
+  const ask = async (language) =>
+    (await fetchJson(`${service.url}/3/movie/${movie.id}?api_key=${key}&language=${language}`)).body;
+
+  test.each([
+    ['ja', '誰も来ない。'],
+    ['pt', 'Ninguém virá.'],
+    ['es', 'Nadie vendrá.'],
+    ['en', 'Nobody is coming.'],
+    ['fr', 'Nobody is coming.'],
+  ])('%s: the tagline reads %s, the rest is the same', async (language, tagline) => {
+    const [answer, english] = await Promise.all([ask(language), ask('en')]);
+    expect(answer.tagline).toBe(tagline);
+    expect({ ...answer, tagline: '' }).toEqual({ ...english, tagline: '' });
+  });
+});
+
 describe('TMDb errors', () => {
   test.each([
     ['no key', `${'movie/550'}`],
