@@ -147,9 +147,10 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: Theme.colors.secondary },
   buttonText: whiteText,
-  results: { height: 300 },
+  // The notice with its picture is taller on a narrow screen: let it grow so the page can scroll to it.
+  results: { minHeight: 300 },
   rowTitle: { color: '#ffffff', fontWeight: '900', fontSize: 14, marginHorizontal: 10, marginVertical: 10 },
-  notice: { alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  notice: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
   noticeText: { ...whiteText, textAlign: 'center', marginBottom: 8 },
   vpnPicture: { width: 300, height: 250 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
