@@ -229,4 +229,4 @@ async function renderVpnAdvert() {
   return image.getBuffer('image/jpeg', { quality: 85 });
 }
 
-module.exports = { renderPicture, renderHomeBackground, renderVpnAdvert, sizeOf };
+module.exports = { renderPicture, renderHomeBackground, renderVpnAdvert };
