@@ -27,16 +27,29 @@ function scrolledToTop(host: HTMLElement, target: EventTarget | null): boolean {
 function attachPullGesture(host: HTMLElement, gesture: PullTracker, enabled: () => boolean): () => void {
   // A drag ends with a click on whatever is under the pointer; that click must not press a tile.
   let swallowClick = false;
+  let pressCancelled = false;
   const begin = (y: number, target: EventTarget | null) => {
     swallowClick = false;
+    pressCancelled = false;
     gesture.start(y, enabled() && scrolledToTop(host, target));
   };
   const finish = () => {
     swallowClick = gesture.end();
   };
+  /** True while the move pulls the list. */
+  const pull = (y: number) => {
+    const pulling = gesture.move(y);
+    if (pulling && gesture.dragged && !pressCancelled) {
+      // What a native scroll would do: the responder system then lets go of the tile under the
+      // pointer, which stops showing as pressed.
+      pressCancelled = true;
+      host.dispatchEvent(new Event('scroll'));
+    }
+    return pulling;
+  };
 
   const onPointerMove = (event: PointerEvent) => {
-    if (gesture.move(event.clientY)) event.preventDefault();
+    if (pull(event.clientY)) event.preventDefault();
   };
   const stopFollowing = () => {
     window.removeEventListener('pointermove', onPointerMove);
@@ -66,7 +79,7 @@ function attachPullGesture(host: HTMLElement, gesture: PullTracker, enabled: () 
   };
   const onTouchMove = (event: TouchEvent) => {
     // Claimed moves must not scroll or overscroll the page.
-    if (gesture.move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+    if (pull(event.touches[0].clientY) && event.cancelable) event.preventDefault();
   };
   const onTouchCancel = () => gesture.cancel();
 

@@ -37,6 +37,17 @@ describe('createPullTracker', () => {
     expect(onPull).toHaveBeenLastCalledWith(0);
   });
 
+  it('tells a drag from a press once the pointer has travelled past the slop', () => {
+    const { gesture } = tracker();
+    gesture.start(0, true);
+    gesture.move(4);
+    expect(gesture.dragged).toBe(false);
+    gesture.move(20);
+    expect(gesture.dragged).toBe(true);
+    gesture.start(0, true);
+    expect(gesture.dragged).toBe(false);
+  });
+
   it('claims nothing on a list scrolled down, so the browser scrolls it', () => {
     const { gesture, onPull } = tracker();
     gesture.start(0, false);

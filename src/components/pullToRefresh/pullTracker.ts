@@ -25,6 +25,8 @@ export interface PullTracker {
   end(): boolean;
   /** The browser took the pointer away: no refresh. */
   cancel(): void;
+  /** Whether the pointer has travelled far enough to be a drag rather than a press. */
+  readonly dragged: boolean;
 }
 
 export function createPullTracker({ onPull, onRelease }: PullCallbacks): PullTracker {
@@ -70,6 +72,9 @@ export function createPullTracker({ onPull, onRelease }: PullCallbacks): PullTra
     cancel() {
       dragged = false;
       if (startY !== undefined) stop(false);
+    },
+    get dragged() {
+      return dragged;
     },
   };
 }
