@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { registerScreen } from '../screenRegistry';
-import { NavigationRoot, type LaunchOptions } from './NavigationRoot';
+import { createFacility, NavigationRoot, type LaunchOptions } from './NavigationRoot';
 import type { Navigator, NavigatorEvent, ScreenProps } from './types';
 
 // Each test screen records the events it receives under its own name, and exposes its handle.
@@ -54,7 +54,7 @@ async function settle() {
 }
 
 test('screens get willAppear on first show and on return, links reach every mounted screen', async () => {
-  render(<NavigationRoot launch={launch} />);
+  render(<NavigationRoot launch={launch} facility={createFacility()} />);
   await settle();
   expect(screen.getByText('Discover Netflix')).toBeTruthy();
   expect(eventsOf('home')).toEqual([willAppear]);
@@ -95,7 +95,7 @@ test('screens get willAppear on first show and on return, links reach every moun
 });
 
 test('the bar button reports its id to the root, and resetTo replaces the whole stack', async () => {
-  render(<NavigationRoot launch={launch} />);
+  render(<NavigationRoot launch={launch} facility={createFacility()} />);
   await settle();
   fireEvent.press(screen.getByTestId('navbar-button-settings'));
   expect(eventsOf('home')).toContainEqual({ type: 'NavBarButtonPress', id: 'settings' });

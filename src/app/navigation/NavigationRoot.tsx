@@ -1,5 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo } from 'react';
@@ -23,11 +28,32 @@ export interface LaunchOptions {
 
 type StackParams = Record<StackScreenId, StackRouteParams>;
 
+type ContainerRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
 interface Facility {
   hub: EventHub;
-  container: ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
+  container(): ContainerRef | undefined;
+  attach(container: ContainerRef): void;
   /** The navigation of the screen shown last: the drawer acts on the main stack through it. */
-  shownStack?: StackNavigation;
+  shownStack(): StackNavigation | undefined;
+  showing(stack: StackNavigation): void;
+}
+
+/** One per app: the event hub and the container, shared by every screen's handle. */
+export function createFacility(): Facility {
+  let shown: StackNavigation | undefined;
+  let attached: ContainerRef | undefined;
+  return {
+    hub: createEventHub(),
+    container: () => attached,
+    attach(container) {
+      attached = container;
+    },
+    shownStack: () => shown,
+    showing(stack) {
+      shown = stack;
+    },
+  };
 }
 
 const FacilityContext = createContext<Facility | null>(null);
@@ -53,7 +79,7 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   useEffect(() => {
     let visible = false;
     const appear = () => {
-      facility.shownStack = stack;
+      facility.showing(stack);
       if (visible) return;
       visible = true;
       facility.hub.deliver(route.key, { type: 'ScreenChangedEvent', id: 'willAppear' });
@@ -78,7 +104,7 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
 function DrawerHost() {
   const facility = useFacility();
   const navigator = useMemo(
-    () => createNavigator('tivora.Drawer', facility.hub, facility.container, () => facility.shownStack),
+    () => createNavigator('tivora.Drawer', facility.hub, facility.container, facility.shownStack),
     [facility],
   );
   useEffect(() => () => facility.hub.unregister('tivora.Drawer'), [facility]);
@@ -146,16 +172,14 @@ const navigationTheme = {
 };
 
 /** One left drawer holding one JS stack, with the navigator handle and events for every screen. */
-export function NavigationRoot({ launch }: { launch: LaunchOptions }) {
-  const facility = useMemo<Facility>(
-    () => ({ hub: createEventHub(), container: createNavigationContainerRef() }),
-    [],
-  );
+export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; facility: Facility }) {
+  const container = useNavigationContainerRef();
+  useEffect(() => facility.attach(container), [container, facility]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <FacilityContext.Provider value={facility}>
         <StatusBar style="light" />
-        <NavigationContainer ref={facility.container} theme={navigationTheme}>
+        <NavigationContainer ref={container} theme={navigationTheme}>
           <Drawer.Navigator
             drawerContent={() => <DrawerHost />}
             screenOptions={{

@@ -26,7 +26,7 @@ export function resetRouteParams(options: ResetOptions): StackRouteParams {
 export function createNavigator(
   screenKey: string,
   hub: EventHub,
-  container: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
+  getContainer: () => NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> | undefined,
   getStack: () => StackNavigation | undefined,
 ): Navigator {
   return {
@@ -53,7 +53,8 @@ export function createNavigator(
       });
     },
     toggleDrawer(options) {
-      if (!container.isReady()) return;
+      const container = getContainer();
+      if (!container?.isReady()) return;
       if (options.to === 'closed') container.dispatch(DrawerActions.closeDrawer());
       else if (options.to === 'open') container.dispatch(DrawerActions.openDrawer());
       else container.dispatch(DrawerActions.toggleDrawer());

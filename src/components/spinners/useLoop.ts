@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
 
 /** A value that runs from 0 to 1 over `duration` ms, again and again, while the component lives. */
 export function useLoop(duration: number): Animated.Value {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
