@@ -6,7 +6,6 @@ const { chromium } = require('playwright-core');
 
 const RED = '#AA000E';
 const BRIGHT = '#C91309';
-const DARK = '#2D2624';
 const LIGHT = '#E0E0E0';
 
 // The mark: a screen with a play triangle, under a "T" bar.

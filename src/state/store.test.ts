@@ -11,7 +11,12 @@ const cases: [SliceKey, () => { type: string }, (answer: never) => { type: strin
   ['newTitles', actions.requestNew, actions.receiveNew, { results: [{ id: 2 }] }],
   ['genreTitles', actions.requestByGenre, actions.receiveByGenre, [{ id: 3 }]],
   ['search', actions.requestMovieSearch, actions.receiveMovieSearch, []],
-  ['netflixDetails', actions.requestNetflixDetails, actions.receiveNetflixDetails, { nfinfo: { title: 'A' } }],
+  [
+    'netflixDetails',
+    actions.requestNetflixDetails,
+    actions.receiveNetflixDetails,
+    { nfinfo: { title: 'A' } },
+  ],
   ['watchlist', actions.requestWatchlist, actions.receiveWatchlist, []],
   ['movieDetails', actions.requestMovieDetails, actions.receiveMovieDetails, { id: 550 }],
   ['castDetails', actions.requestCastDetails, actions.receiveCastDetails, { id: 1 }],
@@ -68,7 +73,10 @@ test('a failed request leaves the slice fetching until a later answer arrives, w
 });
 
 test('the search answer travels in the `movies` field, told apart by its type', () => {
-  expect(actions.receiveMovieSearch([{ id: 1 }])).toEqual({ type: 'RECEIVE_MOVIE_SEARCH', movies: [{ id: 1 }] });
+  expect(actions.receiveMovieSearch([{ id: 1 }])).toEqual({
+    type: 'RECEIVE_MOVIE_SEARCH',
+    movies: [{ id: 1 }],
+  });
   expect(actions.receiveMovies({ results: [] })).toEqual({ type: 'RECEIVE_MOVIES', movies: { results: [] } });
 });
 
