@@ -9,7 +9,7 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
 const menuRow = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 async function goBack(page: Page) {
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
   await expect(heading(page, 'Discover Netflix')).toBeVisible();
 }
 

@@ -5,27 +5,42 @@ import { analyticsEvents, catchOpenedAddresses, expectCatalogueRequest, openApp 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-const drawerLogo = (page: Page) => button(page, 'Velmora');
+const drawerLogo = (page: Page) =>
+  page.getByRole('button', { name: 'Velmora', exact: true }).and(page.getByTestId('drawer-logo'));
+// A closed drawer is hidden from the accessibility tree, so where it stands is asked of the page itself.
+const drawerPanel = (page: Page) => page.getByTestId('drawer-logo');
 const menuButton = (page: Page) => page.getByTestId('navbar-button-settings').filter({ visible: true });
-const backButton = (page: Page) => page.getByRole('button', { name: 'Go back' }).filter({ visible: true });
+const backButton = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true });
 
 async function openDrawer(page: Page) {
   await menuButton(page).click();
   await expect(drawerLogo(page)).toBeInViewport();
 }
 
-/** Opens the drawer over a pushed screen, which has no menu button: a drag from the left edge. */
+/**
+ * Opens the drawer over a pushed screen, which has no menu button: a drag from the left edge. A drag
+ * while the pushed screen is still sliding in may be undone by its arrival, so like a user it tries again.
+ */
 async function swipeDrawerOpen(page: Page) {
-  await page.mouse.move(4, 400);
-  await page.mouse.down();
-  await page.mouse.move(120, 400, { steps: 8 });
-  await page.mouse.move(300, 400, { steps: 8 });
-  await page.mouse.up();
-  await expect(drawerLogo(page)).toBeInViewport();
+  await expect(async () => {
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(120, 400, { steps: 8 });
+    await page.mouse.move(300, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(drawerLogo(page)).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function expectDrawerClosed(page: Page) {
-  await expect(drawerLogo(page)).not.toBeInViewport();
+  await expect(drawerPanel(page)).not.toBeInViewport();
+  await expect(drawerLogo(page)).toHaveCount(0);
+}
+
+/** A press on the shaded page beside the drawer closes it. */
+async function closeDrawer(page: Page) {
+  await page.mouse.click(370, 400);
+  await expectDrawerClosed(page);
 }
 
 test('the menu button opens the drawer and a second press closes it', async ({ page }) => {
@@ -84,6 +99,7 @@ test('"Discover" and the logo return to the home screen from any depth', async (
     await expect(heading(page, 'Netflix TV Shows')).toBeVisible();
     await swipeDrawerOpen(page);
     await button(page, 'About').click();
+    await expectDrawerClosed(page);
     await expect(heading(page, 'About')).toBeVisible();
 
     await swipeDrawerOpen(page);
@@ -129,7 +145,9 @@ test('a country picked from a pushed screen starts the app over in that country'
   await expectDrawerClosed(page);
   await expect(heading(page, 'Discover Netflix')).toBeVisible();
   await expect(backButton(page)).toHaveCount(0);
-  await expect(button(page, 'Set Country (DE)')).toBeAttached();
+  await openDrawer(page);
+  await expect(button(page, 'Set Country (DE)')).toBeInViewport();
+  await closeDrawer(page);
 
   const lists: [entry: string, title: string, path: string][] = [
     ['Most Popular Movies', 'Netflix Movies', '/api/more/1/1/1/DE'],
@@ -148,7 +166,8 @@ test('a country picked from a pushed screen starts the app over in that country'
   // The next start reads the stored country, and the drawer shows it.
   await page.reload();
   await expect(heading(page, 'Discover Netflix')).toBeVisible({ timeout: 30_000 });
-  await expect(button(page, 'Set Country (DE)')).toBeAttached();
+  await openDrawer(page);
+  await expect(button(page, 'Set Country (DE)')).toBeInViewport();
 });
 
 test('cancelling the country selector changes nothing and gives the focus back', async ({ page }) => {

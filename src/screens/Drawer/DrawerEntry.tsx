@@ -8,15 +8,17 @@ interface Props {
   icon: ComponentProps<typeof FontAwesome>['name'];
   text: string;
   onPress: () => void;
+  focusable: boolean;
 }
 
 /** One drawer entry; its text keeps its size whatever the system font size. */
-export function DrawerEntry({ icon, text, onPress }: Props) {
+export function DrawerEntry({ icon, text, onPress, focusable }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
+      focusable={focusable}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={styles.iconColumn} aria-hidden>

@@ -205,3 +205,17 @@ describe('the bottom links', () => {
     expect(sendCustomEvent).toHaveBeenCalledWith('open_velmora_website');
   });
 });
+
+describe('a closed drawer', () => {
+  it('is hidden from screen readers and the keyboard', () => {
+    const { navigator } = fakeNavigator();
+    const { rerender } = render(<DrawerMenu navigator={navigator} hidden />);
+    const pressTargets = () =>
+      screen.UNSAFE_root.findAll((node) => node.props.onPress && node.props.accessibilityLabel);
+    expect(pressTargets().map((node) => node.props.focusable)).toEqual(Array(9).fill(false));
+    expect(screen.queryByRole('button', { name: 'Watchlist' })).toBeNull();
+
+    rerender(<DrawerMenu navigator={navigator} />);
+    expect(screen.getByRole('button', { name: 'Watchlist' }).props.focusable).not.toBe(false);
+  });
+});

@@ -18,12 +18,14 @@ import { otherAppsUrl } from './otherApps';
 
 interface Props {
   navigator: Navigator;
+  /** A closed drawer stays in the page on the web: keep it out of the keyboard's and readers' way. */
+  hidden?: boolean;
 }
 
 const LOGO = require('../../../assets/images/logo.png');
 
 /** The app's main menu: each entry closes the drawer and broadcasts a link the home screen routes. */
-export function DrawerMenu({ navigator }: Props) {
+export function DrawerMenu({ navigator, hidden = false }: Props) {
   const [country, setCountry] = useState(getUserCountry);
   // Until the user picks one, the entry follows the stored country once storage has been read.
   const picked = useRef(false);
@@ -72,12 +74,18 @@ export function DrawerMenu({ navigator }: Props) {
   };
 
   const renderPicker = (open: () => void) => (
-    <DrawerEntry icon="globe" text={`${getString('setcountry')}(${country})`} onPress={open} />
+    <DrawerEntry
+      icon="globe"
+      text={`${getString('setcountry')}(${country})`}
+      onPress={open}
+      focusable={!hidden}
+    />
   );
 
   const renderOtherApps = () => (
     <View style={styles.bottomLinks}>
       <BottomLink
+        focusable={!hidden}
         text={getString('moreapps')}
         onPress={() => {
           CloudService.sendCustomEvent('open_other_apps');
@@ -85,6 +93,7 @@ export function DrawerMenu({ navigator }: Props) {
         }}
       />
       <BottomLink
+        focusable={!hidden}
         text={getString('visitvelmora')}
         onPress={() => {
           CloudService.sendCustomEvent('open_velmora_website');
@@ -95,21 +104,33 @@ export function DrawerMenu({ navigator }: Props) {
   );
 
   return (
-    <View style={styles.drawer}>
+    <View style={styles.drawer} aria-hidden={hidden}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Velmora"
+        testID="drawer-logo"
         onPress={goToHome}
+        focusable={!hidden}
         style={({ pressed }) => [styles.logo, pressed && styles.pressed]}
       >
         <Image source={LOGO} style={styles.logoImage} accessible={false} />
       </Pressable>
       <ScrollView style={styles.entries} showsVerticalScrollIndicator={false}>
         <View style={styles.entryList}>
-          <DrawerEntry icon="star" text={getString('watchlist')} onPress={goToWatchlist} />
-          <DrawerEntry icon="video-camera" text={getString('discover')} onPress={goToDiscover} />
-          <DrawerEntry icon="calendar" text={getString('newtitles')} onPress={goToNew} />
-          <DrawerEntry icon="search" text={getString('search')} onPress={goToSearch} />
+          <DrawerEntry
+            icon="star"
+            text={getString('watchlist')}
+            onPress={goToWatchlist}
+            focusable={!hidden}
+          />
+          <DrawerEntry
+            icon="video-camera"
+            text={getString('discover')}
+            onPress={goToDiscover}
+            focusable={!hidden}
+          />
+          <DrawerEntry icon="calendar" text={getString('newtitles')} onPress={goToNew} focusable={!hidden} />
+          <DrawerEntry icon="search" text={getString('search')} onPress={goToSearch} focusable={!hidden} />
           <OptionSelector
             options={countryOptions()}
             onChange={(option) => selectCountry(option.key)}
@@ -119,7 +140,7 @@ export function DrawerMenu({ navigator }: Props) {
           >
             {renderPicker}
           </OptionSelector>
-          <DrawerEntry icon="info" text={getString('about')} onPress={goToAbout} />
+          <DrawerEntry icon="info" text={getString('about')} onPress={goToAbout} focusable={!hidden} />
         </View>
       </ScrollView>
       {renderOtherApps()}
@@ -128,12 +149,13 @@ export function DrawerMenu({ navigator }: Props) {
   );
 }
 
-function BottomLink({ text, onPress }: { text: string; onPress: () => void }) {
+function BottomLink({ text, onPress, focusable }: { text: string; onPress: () => void; focusable: boolean }) {
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={text}
       onPress={onPress}
+      focusable={focusable}
       style={({ pressed }) => [styles.bottomLink, pressed && styles.pressed]}
     >
       <Text style={styles.bottomLinkText} allowFontScaling={false}>
