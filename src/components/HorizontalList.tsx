@@ -23,7 +23,7 @@ interface Props {
   navigator: Navigator;
 }
 
-export const ITEM_WIDTH = 110;
+const ITEM_WIDTH = 110;
 const PICTURE_WIDTH = 106;
 const PICTURE_HEIGHT = 152;
 const LINE_HEIGHT = 13;
@@ -38,7 +38,7 @@ const getItemLayout = (_data: ArrayLike<RowItem> | null | undefined, index: numb
 const keyOf = (item: RowItem) => item.key;
 
 /** One picture with its two lines; pressing it opens the details it stands for. */
-export const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: RowItem }) {
+const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: RowItem }) {
   return (
     <Pressable
       onPress={item.handleOnPress}

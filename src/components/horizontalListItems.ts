@@ -62,7 +62,7 @@ export function isMovie(element: unknown): boolean {
 }
 
 /** The record a title item shows and opens: the first `movie_db` record, else the element itself. */
-export function sourceRecord(element: unknown): UnknownRecord {
+function sourceRecord(element: unknown): UnknownRecord {
   const e = asRecord(element);
   const first: unknown = Array.isArray(e.movie_db) ? e.movie_db[0] : undefined;
   return isRecord(first) ? first : e;
