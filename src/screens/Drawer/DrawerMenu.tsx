@@ -104,7 +104,7 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   );
 
   return (
-    <View style={styles.drawer} aria-hidden={hidden}>
+    <View style={styles.drawer} role="navigation" aria-hidden={hidden}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Velmora"
