@@ -3,6 +3,7 @@
 //   npm start        the stack and Expo's dev server for the web, pointed at it
 //   npm run stack    only the stack
 //   npm run preview  builds the web export and serves it with the stack
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -64,15 +65,29 @@ function temporaryDir(prefix) {
   return dir;
 }
 
+/**
+ * Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values, so builds for other
+ * addresses would reuse each other's code: each set of settings gets a cache (under TMPDIR) of its own.
+ * @param {Record<string, string>} settings
+ */
+function metroTempDir(settings) {
+  const digest = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const dir = path.join(os.tmpdir(), `tivora-metro-${digest}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 /** @param {string} mode */
 async function main(mode) {
   const ports = resolvePorts(process.env);
   const host = process.env.TIVORA_HOST || '127.0.0.1';
   const publicHost = process.env.EXPO_PUBLIC_LOCAL_HOST || 'localhost';
+  const settings = stackEnv(ports, publicHost);
   const appEnv = {
     ...process.env,
-    ...stackEnv(ports, publicHost),
+    ...settings,
     EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+    TMPDIR: metroTempDir(settings),
   };
   const withWeb = mode !== 'stack';
   if (withWeb) ensureDependencies(ROOT, print);
