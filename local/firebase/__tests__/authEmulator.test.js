@@ -1,0 +1,90 @@
+// @ts-check
+/* global jest, it, expect */
+// The Auth emulator's process: it signs users in, and nothing of it outlives a stop or its parent.
+const net = require('node:net');
+const path = require('node:path');
+const { spawn } = require('node:child_process');
+const { startAuthEmulator } = require('..');
+
+jest.setTimeout(60_000);
+
+/** @returns {Promise<number>} */
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {net.AddressInfo} */ (probe.address());
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** @param {number} port */
+function canListen(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** @param {string} url */
+async function signUpAnonymously(url) {
+  const response = await fetch(`${url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  return response.json();
+}
+
+it('signs a user in anonymously, and frees its port once stopped', async () => {
+  const port = await freePort();
+  const emulator = await startAuthEmulator({ port, projectId: 'demo-tivora' });
+  try {
+    expect(emulator.url).toBe(`http://127.0.0.1:${port}`);
+    const { localId, idToken } = await signUpAnonymously(emulator.url);
+    expect(typeof localId).toBe('string');
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString());
+    expect(claims).toEqual(
+      expect.objectContaining({ sub: localId, aud: 'demo-tivora', provider_id: 'anonymous' }),
+    );
+  } finally {
+    await emulator.stop();
+  }
+  expect(await canListen(port)).toBe(true);
+  // A second stop is harmless.
+  await emulator.stop();
+});
+
+it('refuses a busy port at once, naming it', async () => {
+  const blocker = net.createServer();
+  await new Promise((resolve) => blocker.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {net.AddressInfo} */ (blocker.address());
+  try {
+    await expect(startAuthEmulator({ port, projectId: 'demo-tivora' })).rejects.toThrow(
+      `Auth emulator: port ${port} is busy`,
+    );
+  } finally {
+    blocker.close();
+  }
+});
+
+it('ends with its parent even when the parent is killed', async () => {
+  const port = await freePort();
+  const parent = spawn(
+    process.execPath,
+    [
+      '-e',
+      `require(${JSON.stringify(path.resolve(__dirname, '..'))}).startAuthEmulator({ port: ${port}, projectId: 'demo-tivora' }).then(() => console.log('ready'))`,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise((resolve) =>
+    parent.stdout.on('data', (chunk) => String(chunk).includes('ready') && resolve(undefined)),
+  );
+  expect(await canListen(port)).toBe(false);
+  parent.kill('SIGKILL');
+  await new Promise((resolve) => parent.once('exit', resolve));
+  // The emulator notices its parent is gone and ends; wait until its port is free.
+  while (!(await canListen(port))) await new Promise((resolve) => setTimeout(resolve, 100));
+});

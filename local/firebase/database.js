@@ -1,0 +1,107 @@
+// @ts-check
+// A Realtime Database that speaks Firebase's own WebSocket protocol (firebase-server), enforcing the
+// project's rules for users signed in at the Auth emulator, with its content kept in a file.
+const fs = require('node:fs');
+const http = require('node:http');
+const FirebaseServer = require('firebase-server');
+const targaryen = require('targaryen');
+const { decodeEmulatorIdToken } = require('./idToken');
+const { loadData, debouncedWriter } = require('./dataFile');
+const { HOST, listen } = require('./listen');
+
+class LocalFirebaseServer extends FirebaseServer {
+  /**
+   * firebase-server keeps the rules engine's state across requests, and that state carries the auth of the
+   * last writer: a later request without auth would inherit it. Drop the auth whenever it is stored.
+   * @param {any} database
+   */
+  set targaryen(database) {
+    this.rulesState = targaryen.database(database.rules, database.root, database.timestamp);
+  }
+
+  get targaryen() {
+    return this.rulesState;
+  }
+}
+
+/** Plain HTTP requests: only a readiness answer; the data is served over WebSockets. */
+function answerPlainRequest(
+  /** @type {http.IncomingMessage} */ request,
+  /** @type {http.ServerResponse} */ response,
+) {
+  const ready = request.url === '/' || request.url?.startsWith('/?');
+  response.writeHead(ready ? 200 : 404, { 'Content-Type': 'application/json' });
+  response.end(
+    JSON.stringify(ready ? { ready: true } : { error: 'This database answers over WebSockets only' }),
+  );
+}
+
+/**
+ * @param {string} rulesFile
+ * @returns {object}
+ */
+function readRules(rulesFile) {
+  try {
+    return JSON.parse(fs.readFileSync(rulesFile, 'utf8'));
+  } catch (error) {
+    throw new Error(
+      `Database: cannot read the rules in ${rulesFile}: ${/** @type {Error} */ (error).message}`,
+    );
+  }
+}
+
+/**
+ * @param {{ port: number, dataFile: string, rulesFile: string }} options
+ * @returns {Promise<{ url: string, stop(): Promise<void> }>}
+ */
+async function startDatabase({ port, dataFile, rulesFile }) {
+  const rules = readRules(rulesFile);
+  const initial = loadData(dataFile);
+  const httpServer = http.createServer(answerPlainRequest);
+  await listen(httpServer, port, 'Database');
+
+  const { port: boundPort } = /** @type {import('node:net').AddressInfo} */ (httpServer.address());
+  const address = `${HOST}:${boundPort}`;
+  let server;
+  try {
+    server = new LocalFirebaseServer({ server: httpServer }, address, initial);
+    server.setRules(rules);
+  } catch (error) {
+    httpServer.close();
+    throw new Error(`Database: ${/** @type {Error} */ (error).message}`);
+  }
+  server.tokenValidator = { decode: (/** @type {string} */ token) => decodeEmulatorIdToken(token) };
+
+  const writer = debouncedWriter(dataFile, (error) =>
+    console.error(`Database: cannot save ${dataFile}:`, error.message),
+  );
+  let saved = JSON.stringify(initial);
+  server.baseRef.on('value', (/** @type {{ val(): unknown }} */ snapshot) => {
+    const data = snapshot.val();
+    const text = JSON.stringify(data);
+    if (text === saved) return;
+    saved = text;
+    writer.save(data);
+  });
+
+  /** @type {Promise<void> | undefined} */
+  let stopping;
+  async function stop() {
+    server.baseRef.off('value');
+    await server.close();
+    httpServer.closeAllConnections();
+    await new Promise((resolve) => httpServer.close(resolve));
+    writer.flush();
+    await server.app.delete();
+  }
+
+  return {
+    url: `http://${address}`,
+    stop() {
+      stopping ??= stop();
+      return stopping;
+    },
+  };
+}
+
+module.exports = { startDatabase };

@@ -1,0 +1,29 @@
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+
+/** Parameters of a custom event: texts only. */
+export type EventParams = Record<string, string>;
+
+/** Where screen names and events go; chosen once at start-up. Never throws, never waits. */
+export interface AnalyticsSink {
+  screen(name: string): void;
+  event(name: string, params?: EventParams): void;
+}
+
+export interface CloudSettings {
+  firebaseConfig: FirebaseOptions;
+  /** The Firebase app's name; the app's own service uses the default app. */
+  appName?: string;
+  /** Set when the local stack stands in for Firebase: the Auth emulator's address. */
+  authEmulatorUrl?: string;
+  /** The local collector, used when no measurement id is set. */
+  analyticsCollectorUrl: string;
+}
+
+/** What differs between the native and the web build. */
+export interface CloudPlatform {
+  /** Auth keeping its user in the device's storage, so that the anonymous id is the same on every run. */
+  initializeDeviceAuth: (app: FirebaseApp) => Promise<Auth>;
+  /** The analytics sink; `app` settles once Firebase is loaded, for sinks that need it. */
+  createAnalyticsSink: (settings: CloudSettings, app: Promise<FirebaseApp>) => AnalyticsSink;
+}
