@@ -99,3 +99,113 @@ export async function analyticsEventsSince(since: number): Promise<CollectedEven
   const hits = await json<(CollectedEvent & { at?: string })[]>(`${ANALYTICS_ORIGIN}/events`);
   return hits.filter((hit) => hit.at !== undefined && Date.parse(hit.at) >= since);
 }
+
+export interface ConsoleLine {
+  type: string;
+  text: string;
+}
+
+/** What a page reports while a journey runs: its uncaught errors, console lines and requests. */
+export interface PageReports {
+  errors: string[];
+  console: ConsoleLine[];
+  /** The address of every request the page made, pictures included. */
+  requests: string[];
+}
+
+/** Starts collecting the page's uncaught errors, console lines and requests. */
+export function watchPage(page: Page): PageReports {
+  const reports: PageReports = { errors: [], console: [], requests: [] };
+  page.on('pageerror', (error) => reports.errors.push(`${error.name}: ${error.message}`));
+  page.on('console', (message) => reports.console.push({ type: message.type(), text: message.text() }));
+  page.on('request', (request) => reports.requests.push(request.url()));
+  return reports;
+}
+
+/** The console lines that start with `text`. */
+export const consoleLinesStartingWith = (reports: PageReports, text: string) =>
+  reports.console.filter((line) => line.text.startsWith(text));
+
+/** Texts that only a value of the wrong type turned into text would put on the screen. */
+export const BROKEN_TEXTS = ['[object Object]', 'undefined', 'NaN'] as const;
+
+const decoded = (address: string) => {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
+  }
+};
+
+/** The requests whose address, decoded, holds a broken text: a picture of a path that was no text. */
+export const brokenRequests = (reports: PageReports) =>
+  reports.requests.filter((address) => BROKEN_TEXTS.some((text) => decoded(address).includes(text)));
+
+/**
+ * Where a broken text shows: in the page's text, in a label read to screen readers, or in the
+ * address of a picture. Gives one line per finding.
+ */
+export function brokenTextsOnPage(page: Page): Promise<string[]> {
+  return page.evaluate((broken) => {
+    const found: string[] = [];
+    const check = (where: string, value: string | null) => {
+      for (const text of broken) if (value?.includes(text)) found.push(`${where}: ${value.slice(0, 120)}`);
+    };
+    check('text', document.body.innerText);
+    for (const element of Array.from(document.querySelectorAll('[aria-label]'))) {
+      check('label', element.getAttribute('aria-label'));
+    }
+    for (const image of Array.from(document.querySelectorAll('img')))
+      check('picture', image.getAttribute('src'));
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"]'))) {
+      check('picture', element.style.backgroundImage);
+    }
+    return found;
+  }, BROKEN_TEXTS);
+}
+
+/** The titles of a list whose Netflix availability carries the same title, so that their watch button shows. */
+export async function watchableTitles<T extends { netflixId?: string; title?: string; name?: string }>(
+  titles: readonly T[],
+): Promise<T[]> {
+  const found: T[] = [];
+  for (const title of titles) {
+    if (!title.netflixId) continue;
+    const answer = await fetch(`${CATALOGUE_ORIGIN}/api/netflixtitle/${encodeURIComponent(title.netflixId)}`);
+    const { nfinfo } = (await answer.json()) as { nfinfo?: { title?: string } };
+    const name = (title.title || title.name || '').toLowerCase();
+    if (name !== '' && nfinfo?.title?.toLowerCase() === name) found.push(title);
+  }
+  return found;
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** Runs axe-core over the whole page and gives its serious and critical violations. */
+export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  }
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+      }));
+  });
+}
+
+/** Fails, naming every rule and the elements it found, when axe-core finds a serious or critical fault. */
+export async function expectNoSeriousAxeFindings(page: Page, where: string) {
+  const findings = await seriousAxeFindings(page);
+  const listed = findings.map((f) => `${f.rule} (${f.impact}): ${f.targets.join(' | ')}`).join('\n');
+  expect(findings, `axe-core on ${where}:\n${listed}`).toEqual([]);
+}

@@ -1,0 +1,575 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  brokenRequests,
+  brokenTextsOnPage,
+  clearOverrides,
+  consoleLinesStartingWith,
+  openApp,
+  override,
+  watchPage,
+  type PageReports,
+} from './support';
+
+// Malformed answers served by the stand-ins, one field of one screen at a time: no screen may crash,
+// draw what a well-typed record would not draw, or stay silent in the console about a failure.
+
+interface Context {
+  /** The bar title of the screen under test. */
+  bar: string;
+  /** The search text, on the search screen. */
+  query?: string;
+}
+
+interface Screen {
+  service: 'catalogue' | 'tmdb';
+  method?: 'POST';
+  pathPrefix: string;
+  /** Gets to the step before the screen asks for what is overridden. */
+  approach: (page: Page) => Promise<Context>;
+  /** Makes the screen ask; other answers the screen needs are overridden here too. */
+  enter: (page: Page, context: Context) => Promise<void>;
+  /** What shows while the answer is awaited. */
+  loadingText: string;
+  /** The console text of a failed request. */
+  failureText: string;
+}
+
+interface BadInput {
+  name: string;
+  /** A value served as JSON, or raw text when it is `{ raw }`. */
+  body: unknown;
+  /** Texts or button labels that must show: the well-formed parts of the answer. */
+  shows?: string[];
+  /** Texts or button labels that must not show. */
+  hides?: string[];
+}
+
+const visible = { visible: true } as const;
+const shown = (page: Page, role: 'button' | 'heading', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter(visible).first();
+const textOrButton = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .or(page.getByRole('button', { name: text, exact: true }))
+    .filter(visible);
+const raw = (text: string) => ({ raw: text });
+const isRaw = (body: unknown): body is { raw: string } =>
+  typeof body === 'object' && body !== null && 'raw' in body;
+const many = <T>(count: number, make: (index: number) => T) =>
+  Array.from({ length: count }, (_, i) => make(i));
+const NOT_JSON = raw('{"results": [{"title": "Cut off');
+
+async function goBack(page: Page) {
+  await page.getByLabel('Go back', { exact: true }).filter(visible).last().click();
+}
+
+const isDetailsAnswer = (url: string) => /\/3\/(movie|tv)\/[^/?]+\?/.test(url);
+
+/** Opens the movies grid and gives the first title that draws as a tile and has a Netflix id. */
+async function firstMovie(page: Page): Promise<string> {
+  const answer = page.waitForResponse((response) => response.url().includes('/api/more/1/1/1/'));
+  await shown(page, 'button', 'Most Popular Movies').click();
+  const { results } = (await (await answer).json()) as {
+    results: { title?: string; poster_path?: unknown; netflixId?: unknown }[];
+  };
+  const movie = results.find(
+    (m) => typeof m.poster_path === 'string' && m.poster_path.length >= 6 && m.netflixId,
+  );
+  if (!movie?.title) throw new Error('No popular movie with a poster and a Netflix id');
+  await expect(shown(page, 'button', movie.title)).toBeVisible();
+  return movie.title;
+}
+
+// Well-formed records the malformed answers are built from.
+const tile = (n: number) => ({
+  id: 880000 + n,
+  title: `Good Title ${n}`,
+  poster_path: `/good-title-${n}.jpg`,
+  type: 'movie',
+});
+const castMember = (n: number) => ({
+  cast_id: n,
+  credit_id: `credit-${n}`,
+  id: 770000 + n,
+  name: `Probe Actor ${n}`,
+  character: `Probe Role ${n}`,
+  profile_path: `/probe-actor-${n}.jpg`,
+});
+const image = (n: number) => ({ file_path: `/probe-image-${n}.jpg` });
+const DETAILS = {
+  id: 990550,
+  title: 'Probe Title',
+  release_date: '1999-10-15',
+  genres: [{ id: 18, name: 'Drama' }],
+  runtime: 139,
+  tagline: 'Probe tagline',
+  overview: 'Probe overview.',
+  vote_average: 8.4,
+  videos: { results: [{ key: 'probekey' }] },
+  images: { backdrops: [image(1), image(2)] },
+  credits: { cast: [castMember(0)] },
+};
+const details = (fields: Record<string, unknown>) => ({ ...DETAILS, ...fields });
+const credit = (n: number) => ({
+  id: 660000 + n,
+  credit_id: `movie-credit-${n}`,
+  title: `Probe Movie ${n}`,
+  original_title: `Probe Movie ${n}`,
+  release_date: '2004-05-06',
+  poster_path: `/probe-movie-${n}.jpg`,
+});
+const tvCredit = (n: number) => ({
+  id: 650000 + n,
+  credit_id: `tv-credit-${n}`,
+  name: `Probe Show ${n}`,
+  original_name: `Probe Show ${n}`,
+  first_air_date: '2010-01-02',
+  episode_count: 3,
+  poster_path: `/probe-show-${n}.jpg`,
+});
+const PERSON = {
+  id: 1,
+  name: 'Probe Person',
+  biography: 'Probe biography.',
+  images: { profiles: [image(1), image(2), image(3)] },
+  movie_credits: { cast: many(5, credit) },
+  tv_credits: { cast: many(5, tvCredit) },
+};
+const person = (fields: Record<string, unknown>) => ({ ...PERSON, ...fields });
+const searchResult = (n: number) => ({
+  id: 550000 + n,
+  title: `Search Result ${n}`,
+  poster_path: `/search-result-${n}.jpg`,
+  release_year: 2001,
+});
+
+function gridScreen(entry: string, bar: string, pathPrefix: string, failureText: string): Screen {
+  return {
+    service: 'catalogue',
+    pathPrefix,
+    approach: async (page) => {
+      await openApp(page);
+      return { bar };
+    },
+    enter: async (page) => {
+      await shown(page, 'button', entry).click();
+    },
+    loadingText: 'Loading..',
+    failureText,
+  };
+}
+
+/** The malformed pages of the three paged lists. */
+const PAGE_CASES: BadInput[] = [
+  { name: '`results` a text', body: { results: 'Good Title 1' }, hides: ['Good Title 1'] },
+  { name: '`results` an object', body: { results: { 0: tile(1) } }, hides: ['Good Title 1'] },
+  { name: 'no `results`', body: { page: 1 } },
+  { name: 'the page a list', body: [tile(1)], hides: ['Good Title 1'] },
+  { name: 'the page a bare text', body: 'results' },
+  {
+    name: 'entries of the wrong types and null entries',
+    body: {
+      results: [
+        null,
+        5,
+        'x',
+        [],
+        { id: {}, title: {}, poster_path: 5 },
+        { id: 'x', name: 12, poster_path: {} },
+        tile(1),
+      ],
+    },
+    shows: ['Good Title 1'],
+  },
+  {
+    name: 'entries missing fields, and pictures paths shorter than 6 characters',
+    body: {
+      results: [
+        {},
+        { id: 7 },
+        { title: 'No Id', poster_path: '/no-id.jpg' },
+        { ...tile(2), poster_path: '/a' },
+      ],
+    },
+    shows: ['No Id'],
+  },
+  { name: '10,000 entries', body: { results: many(10_000, tile) }, shows: ['Good Title 0', 'Good Title 7'] },
+  { name: 'a body that is not JSON', body: NOT_JSON },
+];
+
+const GENRE_CASES: BadInput[] = [
+  { name: 'a page instead of a list', body: { results: [tile(1)] }, hides: ['Good Title 1'] },
+  { name: 'a text instead of a list', body: 'Good Title 1', hides: ['Good Title 1'] },
+  {
+    name: 'entries of the wrong types and null entries',
+    body: [null, 5, 'x', [], { id: {}, title: {}, poster_path: 5 }, tile(1)],
+    shows: ['Good Title 1'],
+  },
+  { name: '10,000 entries', body: many(10_000, tile), shows: ['Good Title 0'] },
+  { name: 'a body that is not JSON', body: NOT_JSON },
+];
+
+const MOVIES = gridScreen('Most Popular Movies', 'Netflix Movies', '/api/more/1/1/1/', 'Movies error');
+const TV = gridScreen('Most Popular TV', 'Netflix TV Shows', '/api/more/2/1/1/', 'TV error');
+const NEW_TITLES = gridScreen('Recently Added', 'New Titles', '/api/more/3/1/1/', 'New error');
+const GENRE = gridScreen('Action', 'Action', '/api/bestbygenre/1365/', 'Genres error error');
+
+const SEARCH: Screen = {
+  service: 'catalogue',
+  method: 'POST',
+  pathPrefix: '/api/searchprovider/',
+  approach: async (page) => {
+    await openApp(page);
+    await page.getByTestId('navbar-button-settings').filter(visible).click();
+    await shown(page, 'button', 'Search').click();
+    return { bar: 'Search', query: 'Probe Query' };
+  },
+  enter: async (page, context) => {
+    const box = page.getByPlaceholder('Search (tv show, movie, actor, genre)..');
+    await box.fill(context.query ?? '');
+    await box.press('Enter');
+  },
+  loadingText: '',
+  failureText: 'Search error: ',
+};
+
+const SEARCH_CASES: BadInput[] = [
+  {
+    name: 'an object instead of a list',
+    body: { results: [searchResult(1)] },
+    shows: ['We cant find Probe Query on Netflix.'],
+    hides: ['Search Result 1'],
+  },
+  {
+    name: 'entries of the wrong types and null entries',
+    body: [null, 5, 'x', [], { title: {}, poster_path: {}, release_year: {} }, searchResult(1)],
+    shows: ['Probe Query', 'Search Result 1'],
+  },
+  {
+    name: '`movie_db` of the wrong types',
+    body: [
+      { ...searchResult(1), movie_db: 'Search Result 9' },
+      { ...searchResult(2), movie_db: [null] },
+      { ...searchResult(3), movie_db: [{ title: 'Unusable Record', poster_path: 5 }] },
+      { ...searchResult(4), movie_db: { 0: searchResult(8) } },
+    ],
+    shows: ['Search Result 1', 'Search Result 2', 'Search Result 4'],
+    hides: ['Unusable Record', 'Search Result 3'],
+  },
+  {
+    name: 'unknown media types',
+    body: [
+      { id: 3, media_type: 'person', name: 'Person Result' },
+      { id: 4, media_type: 42, title: 'Numbered Kind' },
+      searchResult(1),
+    ],
+    shows: ['Search Result 1'],
+    hides: ['Person Result', 'Numbered Kind'],
+  },
+  {
+    name: 'picture paths shorter than 6 characters and dates shorter than four characters',
+    body: [
+      { ...searchResult(1), poster_path: '/a.jp' },
+      { id: 5, title: 'Short Date', poster_path: '/short-date.jpg', release_date: '19', media_type: 'movie' },
+      {
+        id: 6,
+        title: 'Date Number',
+        poster_path: '/date-number.jpg',
+        release_date: 2001,
+        media_type: 'movie',
+      },
+    ],
+    shows: ['Short Date', '19', 'Date Number'],
+    hides: ['Search Result 1'],
+  },
+  { name: '10,000 entries', body: many(10_000, searchResult), shows: ['Search Result 0'] },
+  { name: 'a body that is not JSON', body: NOT_JSON, hides: ['We cant find Probe Query on Netflix.'] },
+];
+
+const TITLE_DETAILS: Screen = {
+  service: 'tmdb',
+  pathPrefix: '/3/',
+  approach: async (page) => {
+    await openApp(page);
+    return { bar: await firstMovie(page) };
+  },
+  enter: async (page, context) => {
+    const answer = page.waitForResponse((response) => isDetailsAnswer(response.url()));
+    await shown(page, 'button', context.bar).click();
+    await answer;
+  },
+  loadingText: 'Searching..',
+  failureText: 'Fetch Movie error: ',
+};
+
+const DETAILS_CASES: BadInput[] = [
+  {
+    name: 'texts of the wrong types',
+    body: details({ title: { en: 'Probe Title' }, name: 42, tagline: ['x'], overview: { text: 'y' } }),
+    shows: ['42', '(1999)', 'Add to Watchlist'],
+    hides: ['OVERVIEW', 'Probe Title'],
+  },
+  {
+    name: 'dates shorter than four characters',
+    body: details({ release_date: '19', first_air_date: '2' }),
+    shows: ['Probe Title', '(19)'],
+  },
+  {
+    name: 'dates of the wrong types',
+    body: details({ release_date: { year: 1999 }, first_air_date: ['2001'] }),
+    shows: ['Probe Title', '()'],
+  },
+  {
+    name: 'lists as texts',
+    body: details({
+      genres: 'Drama',
+      videos: { results: 'probekey' },
+      images: { backdrops: 'probe' },
+      credits: { cast: 'Probe Actor 0' },
+    }),
+    shows: ['Probe Title', 'RUNTIME'],
+    hides: ['GENRES', 'CAST', 'GALLERY', 'Play trailer', 'Probe Actor 0'],
+  },
+  {
+    name: 'null entries and wrong types inside lists',
+    body: details({
+      genres: [null, { name: null }, { name: {} }, 5, { name: 'Drama' }],
+      videos: { results: [null, { key: 'second' }] },
+      images: { backdrops: [null, { file_path: 5 }, image(2), null] },
+      credits: {
+        cast: [null, 5, 'x', { credit_id: 'c', name: {}, profile_path: '/nameless.jpg' }, castMember(1)],
+      },
+    }),
+    shows: ['Drama', 'CAST', 'Probe Actor 1', 'GALLERY'],
+    hides: ['Play trailer'],
+  },
+  {
+    name: 'blocks and numbers of the wrong types',
+    body: details({ videos: 'x', images: [1], credits: 7, runtime: '139', vote_average: '8.4' }),
+    shows: ['Probe Title', 'Probe overview.'],
+    hides: ['RUNTIME', 'CAST', 'GALLERY', 'Play trailer'],
+  },
+  {
+    name: 'ratings and runtimes out of range',
+    body: details({ vote_average: 1e308, runtime: 0 }),
+    shows: ['Probe Title', 'Probe overview.'],
+    hides: ['RUNTIME'],
+  },
+  {
+    name: 'picture paths shorter than 6 characters',
+    body: details({
+      backdrop_path: '/a',
+      credits: { cast: [{ ...castMember(1), profile_path: '/a.jp' }, castMember(2)] },
+      images: { backdrops: [{ file_path: '/a' }, { file_path: '/b' }] },
+    }),
+    shows: ['Probe Actor 2'],
+    hides: ['Probe Actor 1'],
+  },
+  {
+    name: 'unknown media types in the cast',
+    body: details({
+      credits: {
+        cast: [
+          { id: 9, media_type: 'person', name: 'Kindless Entry' },
+          { id: 10, media_type: 'podcast', title: 'Podcast Entry', profile_path: '/podcast.jpg' },
+          castMember(1),
+        ],
+      },
+    }),
+    shows: ['Probe Actor 1'],
+    hides: ['Kindless Entry', 'Podcast Entry'],
+  },
+  {
+    name: '10,000 cast members, backdrops and videos',
+    body: details({
+      credits: { cast: many(10_000, castMember) },
+      images: { backdrops: many(10_000, image) },
+      videos: { results: many(10_000, (n) => ({ key: `video-${n}` })) },
+      genres: many(10_000, (n) => ({ id: n, name: n === 0 ? 'Drama' : `Genre ${n}` })),
+    }),
+    shows: ['Probe Actor 0', 'GALLERY', 'Play trailer'],
+  },
+  { name: 'the answer a list', body: [DETAILS], shows: ['()', 'Add to Watchlist'], hides: ['Probe Title'] },
+  { name: 'the answer a number', body: 550, shows: ['()', 'Share'] },
+  { name: 'a body that is not JSON', body: NOT_JSON, shows: ['Searching..'] },
+];
+
+/** The details are a fixed record, so that the availability answers can match its title or not. */
+const AVAILABILITY: Screen = {
+  ...TITLE_DETAILS,
+  service: 'catalogue',
+  pathPrefix: '/api/netflixtitle/',
+  enter: async (page, context) => {
+    await override('tmdb', { pathPrefix: '/3/', body: JSON.stringify(DETAILS) });
+    const answer = page.waitForResponse((response) => response.url().includes('/api/netflixtitle/'));
+    await shown(page, 'button', context.bar).click();
+    await answer;
+    await expect(textOrButton(page, 'Probe Title')).toBeVisible();
+  },
+  loadingText: '',
+  failureText: 'Fetching Netflix Details error: ',
+};
+
+const AVAILABILITY_CASES: BadInput[] = [
+  { name: '`nfinfo` a text', body: { nfinfo: 'Probe Title' }, hides: ['Watch On Netflix'] },
+  { name: '`nfinfo` a list', body: { nfinfo: [{ title: 'Probe Title' }] }, hides: ['Watch On Netflix'] },
+  {
+    name: 'fields of the wrong types',
+    body: { nfinfo: { title: { en: 'Probe Title' }, netflixid: [80000001] } },
+    hides: ['Watch On Netflix'],
+  },
+  {
+    name: 'a matching title with a Netflix id of the wrong type',
+    body: { nfinfo: { title: 'PROBE TITLE', netflixid: { id: 1 } } },
+    shows: ['Watch On Netflix'],
+  },
+  { name: 'the answer a list', body: [{ nfinfo: { title: 'Probe Title' } }], hides: ['Watch On Netflix'] },
+  { name: 'a body that is not JSON', body: NOT_JSON, hides: ['Watch On Netflix'] },
+];
+
+const CAST_DETAILS: Screen = {
+  service: 'tmdb',
+  pathPrefix: '/3/person/',
+  approach: async (page) => {
+    await openApp(page);
+    const title = await firstMovie(page);
+    const answer = page.waitForResponse((response) => isDetailsAnswer(response.url()));
+    await shown(page, 'button', title).click();
+    const found = (await (await answer).json()) as {
+      credits?: { cast?: { name: string; profile_path?: unknown }[] };
+    };
+    const member = found.credits?.cast?.find(
+      (c) => typeof c.profile_path === 'string' && c.profile_path.length >= 6,
+    );
+    if (!member) throw new Error('The first movie has no cast member with a picture');
+    await expect(shown(page, 'button', member.name)).toBeVisible();
+    return { bar: member.name };
+  },
+  enter: async (page, context) => {
+    const answer = page.waitForResponse((response) => response.url().includes('/3/person/'));
+    await shown(page, 'button', context.bar).click();
+    await answer;
+  },
+  loadingText: 'Searching Cast',
+  failureText: 'Fetch Cast error: ',
+};
+
+const CAST_CASES: BadInput[] = [
+  {
+    name: 'texts of the wrong types',
+    body: person({ name: { en: 'Probe Person' }, biography: ['Probe biography.'] }),
+  },
+  {
+    name: 'lists as texts',
+    body: person({ images: { profiles: 'x' }, movie_credits: { cast: 'Probe Movie 0' }, tv_credits: 'x' }),
+    shows: ['Probe Person', 'Probe biography.'],
+    hides: ['Top Movies Starring Probe Person', 'Top TV Shows Starring Probe Person', 'Probe Movie 0'],
+  },
+  {
+    name: 'null entries inside lists',
+    body: person({
+      images: { profiles: [null, null, { file_path: 7 }, image(1)] },
+      movie_credits: { cast: [null, null, 5, 'x', credit(1)] },
+    }),
+    shows: ['Top Movies Starring Probe Person', 'Probe Movie 1'],
+  },
+  {
+    name: 'unknown media types and no kind at all',
+    body: person({
+      movie_credits: { cast: many(5, (n) => ({ id: n, media_type: 'person', name: `Kindless ${n}` })) },
+    }),
+    shows: ['Top Movies Starring Probe Person', 'Top TV Shows Starring Probe Person'],
+    hides: ['Kindless 0'],
+  },
+  {
+    name: 'picture paths shorter than 6 characters and dates shorter than four characters',
+    body: person({
+      tv_credits: {
+        cast: [
+          ...many(4, (n) => ({ ...tvCredit(n), poster_path: '/a' })),
+          { ...tvCredit(5), first_air_date: '19' },
+        ],
+      },
+    }),
+    shows: ['Probe Show 5', '19'],
+    hides: ['Probe Show 0'],
+  },
+  {
+    name: '10,000 pictures and credits',
+    body: person({
+      images: { profiles: many(10_000, image) },
+      movie_credits: { cast: many(10_000, credit) },
+      tv_credits: { cast: many(10_000, tvCredit) },
+    }),
+    shows: ['Probe Movie 0', 'Probe Show 0'],
+  },
+  { name: 'the answer a list', body: [PERSON], hides: ['Probe Person'] },
+  { name: 'a body that is not JSON', body: NOT_JSON, shows: ['Searching Cast'] },
+];
+
+const TABLE: [screenName: string, screen: Screen, cases: BadInput[]][] = [
+  ['Movies grid', MOVIES, PAGE_CASES],
+  ['TV grid', TV, PAGE_CASES],
+  ['New titles', NEW_TITLES, PAGE_CASES],
+  ['Genre grid', GENRE, GENRE_CASES],
+  ['Search', SEARCH, SEARCH_CASES],
+  ['Title details', TITLE_DETAILS, DETAILS_CASES],
+  ['Availability', AVAILABILITY, AVAILABILITY_CASES],
+  ['Cast details', CAST_DETAILS, CAST_CASES],
+];
+
+/** The console errors that are neither a picture that did not load nor the failure expected. */
+function unexpectedErrors(reports: PageReports, failureText: string | undefined) {
+  return reports.console.filter(
+    (line) =>
+      line.type === 'error' &&
+      !line.text.startsWith('Failed to load resource') &&
+      (failureText === undefined || !line.text.startsWith(failureText)),
+  );
+}
+
+test.afterEach(clearOverrides);
+
+for (const [screenName, screen, cases] of TABLE) {
+  test.describe(screenName, () => {
+    for (const input of cases) {
+      test(`survives ${input.name}`, async ({ page }) => {
+        test.setTimeout(90_000);
+        const reports = watchPage(page);
+        const failing = isRaw(input.body);
+        const context = await screen.approach(page);
+        await override(screen.service, {
+          pathPrefix: screen.pathPrefix,
+          method: screen.method,
+          body: isRaw(input.body) ? input.body.raw : JSON.stringify(input.body),
+        });
+        await screen.enter(page, context);
+
+        await expect(shown(page, 'heading', context.bar)).toBeVisible();
+        if (failing) {
+          await expect
+            .poll(() => consoleLinesStartingWith(reports, screen.failureText).length, {
+              message: `console line "${screen.failureText}"`,
+            })
+            .toBeGreaterThan(0);
+          if (screen.loadingText) await expect(textOrButton(page, screen.loadingText)).toBeVisible();
+        } else if (screen.loadingText) {
+          await expect(textOrButton(page, screen.loadingText)).toHaveCount(0);
+        }
+        for (const text of input.shows ?? []) await expect(textOrButton(page, text).first()).toBeVisible();
+        for (const text of input.hides ?? []) await expect(textOrButton(page, text)).toHaveCount(0);
+
+        expect(await brokenTextsOnPage(page)).toEqual([]);
+        expect(brokenRequests(reports)).toEqual([]);
+        expect(reports.errors, 'uncaught errors in the page').toEqual([]);
+        expect(unexpectedErrors(reports, failing ? screen.failureText : undefined)).toEqual([]);
+
+        // The app goes on working: back on the screen below, nothing is broken either.
+        await goBack(page);
+        expect(await brokenTextsOnPage(page)).toEqual([]);
+        expect(reports.errors).toEqual([]);
+      });
+    }
+  });
+}
