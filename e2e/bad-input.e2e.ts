@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ref, set } from 'firebase/database';
 
 import {
   brokenRequests,
@@ -8,8 +9,10 @@ import {
   openApp,
   override,
   watchPage,
+  withDatabase,
   type PageReports,
 } from './support';
+import { browserUserId } from './userData';
 
 // Malformed answers served by the stand-ins, one field of one screen at a time: no screen may crash,
 // draw what a well-typed record would not draw, or stay silent in the console about a failure.
@@ -573,3 +576,43 @@ for (const [screenName, screen, cases] of TABLE) {
     }
   });
 }
+
+test.describe('Watchlist grid', () => {
+  test('survives entries of the wrong types and a watchlist of 10,000 entries in the database', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const reports = watchPage(page);
+    await openApp(page);
+    await expect.poll(() => browserUserId(page), { timeout: 15_000 }).toBeTruthy();
+    const uid = (await browserUserId(page)) as string;
+    // The rules only ask that an entry's id is its key; everything else may be of any type.
+    const watchlist: Record<string, unknown> = {
+      5: { id: 5, title: { en: 'Object Title' }, poster_path: 5, release_year: {} },
+      6: { id: 6, title: 'Database Good', poster_path: '/database-good.jpg', genres: 'Drama' },
+      7: { id: 7, name: 77, poster_path: '/database-number.jpg' },
+      8: { id: 8, title: 'Short Poster', poster_path: '/a' },
+      9: { id: '9', title: ['List Title'], poster_path: ['/list-poster.jpg'] },
+    };
+    for (let n = 100; n < 10_100; n += 1) watchlist[n] = { ...tile(n), id: n };
+    await withDatabase(uid, (database) => set(ref(database, `users/${uid}/watchlist`), watchlist));
+
+    await page.getByTestId('navbar-button-settings').filter(visible).click();
+    await shown(page, 'button', 'Watchlist').click();
+    await expect(shown(page, 'heading', 'Watchlist')).toBeVisible();
+    for (const text of ['Database Good', '77', 'Good Title 100']) {
+      await expect(textOrButton(page, text).first()).toBeVisible();
+    }
+    expect(await brokenTextsOnPage(page)).toEqual([]);
+
+    // An entry opens like any title, whatever its other fields hold.
+    await shown(page, 'button', 'Database Good').click();
+    await expect(shown(page, 'heading', 'Database Good')).toBeVisible();
+    await expect(textOrButton(page, 'Searching..')).toHaveCount(0);
+    expect(await brokenTextsOnPage(page)).toEqual([]);
+    expect(brokenRequests(reports)).toEqual([]);
+    expect(reports.errors).toEqual([]);
+    expect(unexpectedErrors(reports, undefined)).toEqual([]);
+    await withDatabase(uid, (database) => set(ref(database, `users/${uid}/watchlist`), null));
+  });
+});

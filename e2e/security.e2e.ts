@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, onValue, ref, set, type Database } from 'firebase/database';
+import { onValue, ref, set, type Database } from 'firebase/database';
 
 import { FIREBASE_CONFIG, NETFLIX_WEB_URL, TMDB_API_KEY, YOUTUBE_WEB_URL } from '../src/app/settings';
 import {
@@ -12,6 +11,7 @@ import {
   override,
   TMDB_ORIGIN,
   watchPage,
+  withDatabase,
   type LoggedRequest,
 } from './support';
 import { browserUserId, readUserData } from './userData';
@@ -19,7 +19,6 @@ import { browserUserId, readUserData } from './userData';
 // What outside text can reach: database keys, request paths and opened addresses are built from
 // encoded parts; one user cannot reach another's data; nothing secret is written to the console.
 
-const DATABASE_PORT = Number(process.env.TIVORA_DATABASE_PORT || 9100);
 const PLACEHOLDER = 'Search (tv show, movie, actor, genre)..';
 
 const visible = { visible: true } as const;
@@ -39,30 +38,6 @@ async function openSearch(page: Page) {
 async function signedInUser(page: Page): Promise<string> {
   await expect.poll(() => browserUserId(page), { timeout: 15_000 }).toBeTruthy();
   return (await browserUserId(page)) as string;
-}
-
-/** A database client of its own, signed in as `uid` (the local database trusts unsigned tokens), or not at all. */
-async function withDatabase<T>(uid: string | undefined, run: (database: Database) => Promise<T>): Promise<T> {
-  const app = initializeApp(
-    {
-      projectId: FIREBASE_CONFIG.projectId,
-      databaseURL: `http://localhost:${DATABASE_PORT}?ns=${FIREBASE_CONFIG.projectId}`,
-    },
-    `e2e-security-${Date.now()}-${Math.random()}`,
-  );
-  try {
-    const database = getDatabase(app);
-    const iat = Math.floor(Date.now() / 1000);
-    connectDatabaseEmulator(
-      database,
-      'localhost',
-      DATABASE_PORT,
-      uid === undefined ? undefined : { mockUserToken: { sub: uid, iat } },
-    );
-    return await run(database);
-  } finally {
-    await deleteApp(app);
-  }
 }
 
 const readOutcome = (database: Database, path: string) =>

@@ -1,4 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
+
+import { FIREBASE_CONFIG } from '../src/app/settings';
 
 // Addresses of the stack the browser tests run against; the same environment variables move the
 // ports of the stack itself.
@@ -7,6 +11,7 @@ const port = (name: string, fallback: number) => Number(process.env[name] || fal
 export const WEB_URL = process.env.E2E_BASE_URL || `http://localhost:${port('TIVORA_WEB_PORT', 8181)}`;
 export const CATALOGUE_ORIGIN = `http://localhost:${port('TIVORA_CATALOGUE_PORT', 4110)}`;
 export const TMDB_ORIGIN = `http://localhost:${port('TIVORA_TMDB_PORT', 4120)}`;
+export const DATABASE_PORT = port('TIVORA_DATABASE_PORT', 9100);
 export const ANALYTICS_ORIGIN = `http://localhost:${port('TIVORA_ANALYTICS_PORT', 4130)}`;
 
 export interface LoggedRequest {
@@ -208,4 +213,33 @@ export async function expectNoSeriousAxeFindings(page: Page, where: string) {
   const findings = await seriousAxeFindings(page);
   const listed = findings.map((f) => `${f.rule} (${f.impact}): ${f.targets.join(' | ')}`).join('\n');
   expect(findings, `axe-core on ${where}:\n${listed}`).toEqual([]);
+}
+
+/** A database client of its own, signed in as `uid` (the local database trusts unsigned tokens), or not at all. */
+export async function withDatabase<T>(
+  uid: string | undefined,
+  run: (database: Database) => Promise<T>,
+): Promise<T> {
+  // The refusals some journeys expect would otherwise each print a warning.
+  setLogLevel('error');
+  const app = initializeApp(
+    {
+      projectId: FIREBASE_CONFIG.projectId,
+      databaseURL: `http://localhost:${DATABASE_PORT}?ns=${FIREBASE_CONFIG.projectId}`,
+    },
+    `e2e-client-${Date.now()}-${Math.random()}`,
+  );
+  try {
+    const database = getDatabase(app);
+    const iat = Math.floor(Date.now() / 1000);
+    connectDatabaseEmulator(
+      database,
+      'localhost',
+      DATABASE_PORT,
+      uid === undefined ? undefined : { mockUserToken: { sub: uid, iat } },
+    );
+    return await run(database);
+  } finally {
+    await deleteApp(app);
+  }
 }
