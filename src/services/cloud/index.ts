@@ -1,4 +1,21 @@
-// The cloud user service. Start-up calls `initialize` before the first screen opens.
-export const CloudService = {
-  initialize(): void {},
-};
+import {
+  ANALYTICS_COLLECTOR_URL,
+  FIREBASE_AUTH_EMULATOR_URL,
+  FIREBASE_CONFIG,
+  USE_LOCAL_FIREBASE,
+} from '../../app/settings';
+import { createAnalyticsSink } from './analyticsSink';
+import { createCloudService } from './cloudService';
+import { initializeDeviceAuth } from './deviceAuth';
+
+export type { Watchlist } from './cloudService';
+
+/** The app's one link to Firebase; start-up calls `initialize` before the first screen opens. */
+export const CloudService = createCloudService(
+  {
+    firebaseConfig: FIREBASE_CONFIG,
+    authEmulatorUrl: USE_LOCAL_FIREBASE ? FIREBASE_AUTH_EMULATOR_URL : undefined,
+    analyticsCollectorUrl: ANALYTICS_COLLECTOR_URL,
+  },
+  { initializeDeviceAuth, createAnalyticsSink },
+);

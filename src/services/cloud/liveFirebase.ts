@@ -2,6 +2,9 @@
 // Node's own network in place of jest-expo's stand-ins: fetch for Auth, and a WebSocket for the database
 // (React Native's needs its native module). The database picks its WebSocket when it is loaded, so a test
 // imports this module before any Firebase module.
+import { deleteApp, type FirebaseApp } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
+
 import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 
@@ -28,6 +31,17 @@ export async function assertLocalFirebase(): Promise<void> {
       throw new Error(`The local ${name} does not answer at ${url}; the jest global setup starts it`);
     }
   }
+}
+
+/**
+ * Deletes the app as a process end would, keeping its signed-in user in storage. Deleting alone leaves the
+ * user's hour-long token refresh timer running (deleting the database even starts it, when the database was
+ * never used), which keeps jest from exiting; `_stopProactiveRefresh` is the SDK's own internal for that.
+ */
+export async function endApp(app: FirebaseApp): Promise<void> {
+  const auth = getAuth(app) as unknown as { _stopProactiveRefresh(): void };
+  await deleteApp(app);
+  auth._stopProactiveRefresh();
 }
 
 /** Records what a listener is given and lets a test wait for a report it expects. */

@@ -1,15 +1,8 @@
 // The database rules, through the real Firebase SDK against the local Auth emulator and database.
-import { assertLocalFirebase } from './liveFirebase';
+import { assertLocalFirebase, endApp } from './liveFirebase';
 
-import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  signInAnonymously,
-  signOut,
-  type Auth,
-} from 'firebase/auth';
+import { initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   getDatabase,
@@ -32,7 +25,6 @@ interface Client {
 }
 
 const apps: FirebaseApp[] = [];
-const auths: Auth[] = [];
 
 async function client(name: string, signIn: boolean): Promise<Client> {
   const app = initializeApp(FIREBASE_CONFIG, `rules-${name}`);
@@ -43,7 +35,6 @@ async function client(name: string, signIn: boolean): Promise<Client> {
   connectDatabaseEmulator(database, local.host, local.port);
   if (!signIn) return { app, database, uid: '' };
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  auths.push(auth);
   connectAuthEmulator(auth, FIREBASE_AUTH_EMULATOR_URL, { disableWarnings: true });
   const { user } = await signInAnonymously(auth);
   return { app, database, uid: user.uid };
@@ -90,11 +81,7 @@ beforeAll(async () => {
   await set(ref(bob.database, `users/${bob.uid}/watchlist/1396`), { id: 1396, name: 'Breaking Bad' });
 });
 
-afterAll(async () => {
-  // Signing out stops the token refresh timers, which deleting the app leaves running.
-  await Promise.all(auths.map((auth) => signOut(auth)));
-  await Promise.all(apps.map((app) => deleteApp(app)));
-});
+afterAll(() => Promise.all(apps.map(endApp)));
 
 describe('reading', () => {
   it.each([

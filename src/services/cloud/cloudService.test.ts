@@ -1,0 +1,330 @@
+// CloudService with the real Firebase SDK against the local Auth emulator and database.
+import { assertLocalFirebase, endApp, recorder } from './liveFirebase';
+
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { getApp, getApps, setLogLevel } from 'firebase/app';
+import { getDatabase, onValue, ref } from 'firebase/database';
+
+import { ANALYTICS_COLLECTOR_URL, FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
+import movie from '../../test/fixtures/tmdb/movie.json';
+import tv from '../../test/fixtures/tmdb/tv.json';
+import type { WatchlistEntry } from '../records';
+import { createAnalyticsSink } from './analyticsSink';
+import { createCloudService, type CloudServiceApi, type Watchlist } from './cloudService';
+import type { CloudSettings } from './contract';
+import { initializeDeviceAuth } from './deviceAuth';
+import { CloudService } from './index';
+import { encodeKey } from './keys';
+
+jest.setTimeout(30_000);
+
+const platform = { initializeDeviceAuth, createAnalyticsSink };
+const settings = (changes: Partial<CloudSettings> = {}): CloudSettings => ({
+  firebaseConfig: FIREBASE_CONFIG,
+  authEmulatorUrl: FIREBASE_AUTH_EMULATOR_URL,
+  analyticsCollectorUrl: ANALYTICS_COLLECTOR_URL,
+  ...changes,
+});
+
+/** A started service of its own, for the cases that need a second device or a failing id source. */
+async function startedService(changes: Partial<CloudSettings>): Promise<CloudServiceApi> {
+  const service = createCloudService(settings(changes), platform);
+  service.initialize();
+  await service.ready;
+  return service;
+}
+
+/** The value at a path of the app's database, read through a listener. */
+function readAt(path: string): Promise<unknown> {
+  return new Promise((resolve, reject) =>
+    onValue(ref(getDatabase(getApp()), path), (snapshot) => resolve(snapshot.val()), reject, {
+      onlyOnce: true,
+    }),
+  );
+}
+
+/** A port nothing listens on. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const titles = (watchlist: Watchlist | null) => Object.keys(watchlist ?? {}).sort();
+let titleCount = 0;
+/** A small details record of a title no other test uses. */
+const freshTitle = (): WatchlistEntry => ({ id: 900000 + titleCount++, title: 'Heat', isOnWatchlist: false });
+
+let userId: string;
+
+beforeAll(async () => {
+  setLogLevel('error');
+  await assertLocalFirebase();
+  CloudService.initialize();
+  await CloudService.ready;
+  userId = CloudService.userId ?? '';
+  expect(userId).not.toBe('');
+});
+
+afterAll(() => Promise.all(getApps().map(endApp)));
+
+describe('the watchlist', () => {
+  it('reports an added title on its own listener and in the whole list, and its removal on both', async () => {
+    const title = freshTitle();
+    const key = String(title.id);
+    const flag = recorder<boolean>();
+    const list = recorder<Watchlist | null>();
+
+    const firstFlag = flag.next();
+    const firstList = list.next();
+    CloudService.isOnWatchlist(title.id, flag.fn);
+    CloudService.getWatchlistTitles(list.fn);
+    expect(await firstFlag).toBe(false);
+    const before = titles(await firstList);
+    expect(before).not.toContain(key);
+
+    const added = flag.next();
+    const longer = list.next((watchlist) => titles(watchlist).includes(key));
+    CloudService.addToDatabaseWatchlist(title);
+    expect(await added).toBe(true);
+    expect(titles(await longer)).toEqual([...before, key].sort());
+    expect((await longer)?.[key]).toEqual(
+      expect.objectContaining({ id: title.id, title: 'Heat', isOnWatchlist: false }),
+    );
+
+    const removed = flag.next();
+    const shorter = list.next((watchlist) => !titles(watchlist).includes(key));
+    CloudService.removeFromDatabaseWatchlist(title);
+    expect(await removed).toBe(false);
+    expect(titles(await shorter)).toEqual(before);
+  });
+
+  it('sets dateAdded on the caller’s own record and stores it with the entry', async () => {
+    const title = freshTitle();
+    const stored = recorder<boolean>();
+    CloudService.isOnWatchlist(title.id, stored.fn);
+    const added = stored.next((onList) => onList);
+    const before = Date.now();
+    CloudService.addToDatabaseWatchlist(title);
+    expect(title.dateAdded).toBeGreaterThanOrEqual(before);
+    await added;
+    expect(await readAt(`users/${userId}/watchlist/${title.id}/dateAdded`)).toBe(title.dateAdded);
+  });
+
+  it('leaves one listener when the same title is asked for twice', async () => {
+    const title = freshTitle();
+    const earlier = recorder<boolean>();
+    const later = recorder<boolean>();
+    const earlierFirst = earlier.next();
+    CloudService.isOnWatchlist(title.id, earlier.fn);
+    await earlierFirst;
+    const laterFirst = later.next();
+    CloudService.isOnWatchlist(String(title.id), later.fn);
+    await laterFirst;
+    const reportsBefore = earlier.values.length;
+
+    const added = later.next((onList) => onList);
+    CloudService.addToDatabaseWatchlist(title);
+    await added;
+    const removed = later.next((onList) => !onList);
+    CloudService.removeFromDatabaseWatchlist(title);
+    await removed;
+    expect(earlier.values.length).toBe(reportsBefore);
+    expect(later.values).toEqual([false, true, false]);
+  });
+
+  it('replaces the earlier whole-list listener too', async () => {
+    const earlier = recorder<Watchlist | null>();
+    const later = recorder<Watchlist | null>();
+    const earlierFirst = earlier.next();
+    CloudService.getWatchlistTitles(earlier.fn);
+    await earlierFirst;
+    const laterFirst = later.next();
+    CloudService.getWatchlistTitles(later.fn);
+    await laterFirst;
+    const title = freshTitle();
+    const added = later.next((watchlist) => titles(watchlist).includes(String(title.id)));
+    CloudService.addToDatabaseWatchlist(title);
+    await added;
+    expect(earlier.values).toHaveLength(1);
+  });
+
+  it.each([
+    ['movie', movie],
+    ['tv', tv],
+  ])('stores the recorded TMDb %s answer with all its blocks', async (_name, fixture) => {
+    const record: WatchlistEntry = {
+      ...structuredClone(fixture),
+      isOnWatchlist: false,
+      netflixId: null,
+      tagline: undefined,
+    };
+    const logged = jest.spyOn(console, 'log');
+    const flag = recorder<boolean>();
+    CloudService.isOnWatchlist(record.id, flag.fn);
+    const added = flag.next((onList) => onList);
+    CloudService.addToDatabaseWatchlist(record);
+    await added;
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+    const stored = (await readAt(`users/${userId}/watchlist/${record.id}`)) as WatchlistEntry;
+    expect(stored.credits?.cast?.length).toBe(fixture.credits.cast.length);
+    expect(stored.images?.backdrops?.length).toBe(fixture.images.backdrops.length);
+    expect(stored).toEqual(
+      expect.objectContaining({ id: fixture.id, isOnWatchlist: false, overview: fixture.overview }),
+    );
+    expect(stored).not.toHaveProperty('netflixId');
+  });
+
+  it('answers false without a key, and listens to nothing', () => {
+    const flag = recorder<boolean>();
+    CloudService.isOnWatchlist(undefined, flag.fn);
+    CloudService.isOnWatchlist('', flag.fn);
+    expect(flag.values).toEqual([false, false]);
+  });
+
+  it('keeps a title key holding "/" within the watchlist', async () => {
+    const flag = recorder<boolean>();
+    const first = flag.next();
+    CloudService.isOnWatchlist('../../other', flag.fn);
+    expect(await first).toBe(false);
+  });
+});
+
+describe('the search log', () => {
+  it('makes one entry directly under search for a text holding "/" and other refused characters', async () => {
+    const query = 'AC/DC: 1/2 [live] #1 $5 v1.0';
+    const before = Date.now();
+    CloudService.addToDatabaseSearch(query);
+    const search = recorder<unknown>();
+    const written = search.next(
+      (value) => typeof value === 'object' && value !== null && encodeKey(query) in value,
+    );
+    const unsubscribe = onValue(ref(getDatabase(getApp()), `users/${userId}/search`), (snapshot) =>
+      search.fn(snapshot.val()),
+    );
+    const entries = (await written) as Record<string, { timestamp: number }>;
+    unsubscribe();
+    expect(entries[encodeKey(query)]).toEqual({ timestamp: expect.any(Number) });
+    expect(entries[encodeKey(query)].timestamp).toBeGreaterThanOrEqual(before);
+    expect(Object.keys(entries).filter((key) => decodeURIComponent(key) === query)).toHaveLength(1);
+  });
+
+  it('writes nothing for an empty query', async () => {
+    const before = await readAt(`users/${userId}/search`);
+    const logged = jest.spyOn(console, 'log');
+    CloudService.addToDatabaseSearch('');
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+    // A write would show at once in the local copy the next read comes from.
+    expect(await readAt(`users/${userId}/search`)).toEqual(before);
+  });
+});
+
+describe('a write the database refuses at once', () => {
+  // A key this long makes the path longer than the database takes.
+  const tooLong = 'x'.repeat(800);
+
+  it.each([
+    [
+      'an add',
+      () => CloudService.addToDatabaseWatchlist({ id: tooLong } as unknown as WatchlistEntry),
+      'Error adding to watchlist db',
+    ],
+    [
+      'a removal',
+      () => CloudService.removeFromDatabaseWatchlist({ id: tooLong } as unknown as WatchlistEntry),
+      'Error removing from watchlist db',
+    ],
+    ['a search', () => CloudService.addToDatabaseSearch(tooLong), 'Error adding search to db'],
+  ])('is written to the console for %s, and nothing is thrown', (_case, write, text) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(write).not.toThrow();
+      expect(logged).toHaveBeenCalledWith(text, expect.any(Error));
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});
+
+describe('the device user', () => {
+  it('is the same on the next run on the same device, and another on another device', async () => {
+    const firstRun = await startedService({ appName: 'device-a' });
+    await endApp(getApp('device-a'));
+    const nextRun = await startedService({ appName: 'device-a' });
+    const otherDevice = await startedService({ appName: 'device-b' });
+    expect(firstRun.userId).toEqual(expect.any(String));
+    expect(nextRun.userId).toBe(firstRun.userId);
+    expect(otherDevice.userId).not.toBe(firstRun.userId);
+  });
+
+  it('cannot read the watchlist of another user', async () => {
+    const other = await startedService({ appName: 'device-c' });
+    const denied = new Promise<string>((resolve) =>
+      onValue(
+        ref(getDatabase(getApp('device-c')), `users/${userId}/watchlist`),
+        () => resolve('read'),
+        () => resolve('denied'),
+        { onlyOnce: true },
+      ),
+    );
+    expect(other.userId).not.toBe(userId);
+    expect(await denied).toBe('denied');
+  });
+});
+
+describe('without a user id', () => {
+  let service: CloudServiceApi;
+  let logged: jest.SpyInstance;
+
+  beforeAll(async () => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const deadEmulator = `http://127.0.0.1:${await closedPort()}`;
+    service = await startedService({ appName: 'no-user', authEmulatorUrl: deadEmulator });
+  });
+
+  afterAll(() => logged.mockRestore());
+
+  it('says so on the console', () => {
+    expect(service.userId).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('failed to get user id', expect.anything());
+  });
+
+  it('reports an empty watchlist and false for every title, once', () => {
+    const list = recorder<Watchlist | null>();
+    const flag = recorder<boolean>();
+    service.getWatchlistTitles(list.fn);
+    service.isOnWatchlist(550, flag.fn);
+    service.isOnWatchlist('1396', flag.fn);
+    expect(list.values).toEqual([{}]);
+    expect(flag.values).toEqual([false, false]);
+  });
+
+  it('writes nothing and leaves the record as it was', () => {
+    const record: WatchlistEntry = { id: 550, title: 'Fight Club' };
+    service.addToDatabaseWatchlist(record);
+    service.removeFromDatabaseWatchlist(record);
+    service.addToDatabaseSearch('heat');
+    expect(record).toEqual({ id: 550, title: 'Fight Club' });
+  });
+});
+
+describe('before Firebase has loaded', () => {
+  it('takes the no-user path at once', () => {
+    const service = createCloudService(settings({ appName: 'not-started' }), platform);
+    const list = recorder<Watchlist | null>();
+    const flag = recorder<boolean>();
+    const record: WatchlistEntry = { id: 550 };
+    service.getWatchlistTitles(list.fn);
+    service.isOnWatchlist(550, flag.fn);
+    service.addToDatabaseWatchlist(record);
+    expect([list.values, flag.values, record]).toEqual([[{}], [false], { id: 550 }]);
+    expect(service.userId).toBeUndefined();
+  });
+});
