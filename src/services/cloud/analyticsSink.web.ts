@@ -4,10 +4,12 @@ import { collectorSink, deferredSink } from './analytics';
 import type { AnalyticsSink, CloudPlatform } from './contract';
 
 async function firebaseAnalyticsSink(app: Promise<FirebaseApp>): Promise<AnalyticsSink | null> {
-  const analytics = await import('firebase/analytics');
+  // Settles once the service has loaded Firebase, whose file holds Analytics too: nothing more to fetch.
+  const firebaseApp = await app;
+  const { analyticsModule: analytics } = await import('./firebaseSdk.web');
   if (!(await analytics.isSupported())) return null;
   // The web SDK has no session timeout setting: the 15 minutes are set on the Analytics property itself.
-  const instance = analytics.initializeAnalytics(await app);
+  const instance = analytics.initializeAnalytics(firebaseApp);
   analytics.setAnalyticsCollectionEnabled(instance, true);
   return {
     screen: (name) =>

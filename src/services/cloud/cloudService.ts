@@ -3,14 +3,14 @@ import type { DataSnapshot, Database, Unsubscribe } from 'firebase/database';
 
 import type { WatchlistEntry } from '../records';
 import { isRecord, nonEmptyText } from '../read';
-import type { CloudPlatform, CloudSettings, EventParams } from './contract';
+import type { CloudPlatform, CloudSettings, EventParams, FirebaseSdk } from './contract';
 import { toDatabaseValue } from './databaseValue';
 import { hostAndPort } from './emulatorAddress';
 import { searchPath, watchlistPath } from './keys';
 
 export type Watchlist = Record<string, WatchlistEntry>;
 
-type DatabaseApi = Pick<typeof import('firebase/database'), 'ref' | 'set' | 'remove' | 'onValue'>;
+type DatabaseApi = Pick<FirebaseSdk['databaseModule'], 'ref' | 'set' | 'remove' | 'onValue'>;
 
 /** Known once Firebase has loaded and the device's user is signed in. */
 interface Session {
@@ -78,11 +78,8 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
 
   async function start(): Promise<void> {
     // Loaded only now, so that the first screen paints before Firebase has arrived.
-    const [appModule, authModule, databaseModule] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-      import('firebase/database'),
-    ]);
+    const sdk = await import('./firebaseSdk');
+    const { appModule, authModule, databaseModule } = sdk;
     const app = appModule.initializeApp(settings.firebaseConfig, settings.appName);
     resolveApp(app);
     databaseModule.enableLogging(false);
@@ -90,7 +87,7 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     // The local database speaks WebSockets only; the SDK must never fall back to long polling there.
     if (authEmulatorUrl !== undefined) databaseModule.forceWebSockets();
     const database = databaseModule.getDatabase(app);
-    const auth = await platform.initializeDeviceAuth(app);
+    const auth = await platform.initializeDeviceAuth(app, sdk);
     if (authEmulatorUrl !== undefined) {
       const local = hostAndPort(settings.firebaseConfig.databaseURL ?? '');
       if (local) databaseModule.connectDatabaseEmulator(database, local.host, local.port);

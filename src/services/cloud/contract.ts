@@ -1,6 +1,9 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
+/** The Firebase modules, loaded together once the service starts. */
+export type FirebaseSdk = typeof import('./firebaseSdk');
+
 /** Parameters of a custom event: texts only. */
 export type EventParams = Record<string, string>;
 
@@ -23,7 +26,7 @@ export interface CloudSettings {
 /** What differs between the native and the web build. */
 export interface CloudPlatform {
   /** Auth keeping its user in the device's storage, so that the anonymous id is the same on every run. */
-  initializeDeviceAuth: (app: FirebaseApp) => Promise<Auth>;
+  initializeDeviceAuth: (app: FirebaseApp, sdk: FirebaseSdk) => Promise<Auth>;
   /** The analytics sink; `app` settles once Firebase is loaded, for sinks that need it. */
   createAnalyticsSink: (settings: CloudSettings, app: Promise<FirebaseApp>) => AnalyticsSink;
 }

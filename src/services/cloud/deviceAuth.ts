@@ -4,7 +4,7 @@ import type { CloudPlatform } from './contract';
 
 // On the phone the signed-in user is kept in AsyncStorage; `getReactNativePersistence` exists only in
 // the React Native build of firebase/auth, which Metro picks for native bundles.
-export const initializeDeviceAuth = (async (app) => {
-  const { initializeAuth, getReactNativePersistence } = await import('firebase/auth');
-  return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
-}) satisfies CloudPlatform['initializeDeviceAuth'];
+export const initializeDeviceAuth = (async (app, { authModule }) =>
+  authModule.initializeAuth(app, {
+    persistence: authModule.getReactNativePersistence(AsyncStorage),
+  })) satisfies CloudPlatform['initializeDeviceAuth'];
