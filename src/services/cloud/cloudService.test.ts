@@ -45,14 +45,19 @@ function readAt(path: string): Promise<unknown> {
   );
 }
 
-/** A port nothing listens on. */
-function closedPort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
+/** An Auth service whose project refuses anonymous sign-in, as Firebase answers when it is switched off. */
+function startRefusingAuth(): Promise<{ url: string; close(): void }> {
+  const server = createServer((request, response) => {
+    request.resume();
+    response.writeHead(400, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify({ error: { code: 400, message: 'OPERATION_NOT_ALLOWED' } }));
   });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    }),
+  );
 }
 
 const titles = (watchlist: Watchlist | null) => Object.keys(watchlist ?? {}).sort();
@@ -282,14 +287,18 @@ describe('the device user', () => {
 describe('without a user id', () => {
   let service: CloudServiceApi;
   let logged: jest.SpyInstance;
+  let refusingAuth: { url: string; close(): void };
 
   beforeAll(async () => {
     logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const deadEmulator = `http://127.0.0.1:${await closedPort()}`;
-    service = await startedService({ appName: 'no-user', authEmulatorUrl: deadEmulator });
+    refusingAuth = await startRefusingAuth();
+    service = await startedService({ appName: 'no-user', authEmulatorUrl: refusingAuth.url });
   });
 
-  afterAll(() => logged.mockRestore());
+  afterAll(() => {
+    logged.mockRestore();
+    refusingAuth.close();
+  });
 
   it('says so on the console', () => {
     expect(service.userId).toBeUndefined();
