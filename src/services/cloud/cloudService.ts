@@ -86,6 +86,7 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     const { authEmulatorUrl } = settings;
     // The local database speaks WebSockets only; the SDK must never fall back to long polling there.
     if (authEmulatorUrl !== undefined) databaseModule.forceWebSockets();
+    // The JS SDK keeps the database in memory only: it has no offline persistence on disk on any platform.
     const database = databaseModule.getDatabase(app);
     const auth = await platform.initializeDeviceAuth(app, sdk);
     if (authEmulatorUrl !== undefined) {
