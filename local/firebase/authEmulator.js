@@ -77,6 +77,12 @@ async function startAuthEmulator({ port, projectId }) {
 
   /** @type {Promise<void> | undefined} */
   let stopping;
+  // Ctrl-C reaches the child as well; any other end while running is worth a line.
+  child.once('exit', (code, signal) => {
+    if (!stopping && signal !== 'SIGINT') {
+      console.error(`Auth emulator: its process ended (${signal ?? `code ${code}`})`);
+    }
+  });
   return {
     url: `http://${HOST}:${port}`,
     stop() {
