@@ -19,6 +19,8 @@ export function DrawerEntry({ icon, text, onPress, focusable }: Props) {
       accessibilityLabel={text}
       onPress={onPress}
       focusable={focusable}
+      // On the web a press target makes itself a tab stop unless told otherwise.
+      tabIndex={focusable ? 0 : -1}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={styles.iconColumn} aria-hidden>

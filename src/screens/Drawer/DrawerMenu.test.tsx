@@ -218,4 +218,17 @@ describe('a closed drawer', () => {
     rerender(<DrawerMenu navigator={navigator} />);
     expect(screen.getByRole('button', { name: 'Watchlist' }).props.focusable).not.toBe(false);
   });
+
+  // A web press target makes itself a tab stop whatever `focusable` says: only its tab index tells.
+  it('leaves the tab order, and comes back to it when the drawer opens', () => {
+    const { navigator } = fakeNavigator();
+    const { rerender } = render(<DrawerMenu navigator={navigator} hidden />);
+    const tabIndexes = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type !== 'string' && node.props.onPress && node.props.accessibilityLabel,
+      ).map((node) => node.props.tabIndex);
+    expect(new Set(tabIndexes())).toEqual(new Set([-1]));
+    rerender(<DrawerMenu navigator={navigator} />);
+    expect(new Set(tabIndexes())).toEqual(new Set([0]));
+  });
 });

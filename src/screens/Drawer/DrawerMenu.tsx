@@ -15,6 +15,7 @@ import { countryOptions } from './countryOptions';
 import { DrawerEntry } from './DrawerEntry';
 import { openAddress } from './openAddress';
 import { otherAppsUrl } from './otherApps';
+import { useDrawerFocus } from './useDrawerFocus';
 
 interface Props {
   navigator: Navigator;
@@ -44,6 +45,9 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
     Keyboard.dismiss();
     navigator.toggleDrawer({ side: 'left', to: 'closed', animated: true });
   }, [navigator]);
+
+  const panel = useRef<View>(null);
+  useDrawerFocus(panel, !hidden, toggleDrawer);
 
   const goTo = (link: string) => () => {
     toggleDrawer();
@@ -104,13 +108,14 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   );
 
   return (
-    <View style={styles.drawer} role="navigation" aria-hidden={hidden}>
+    <View ref={panel} style={styles.drawer} role="navigation" aria-hidden={hidden}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Velmora"
         testID="drawer-logo"
         onPress={goToHome}
         focusable={!hidden}
+        tabIndex={hidden ? -1 : 0}
         style={({ pressed }) => [styles.logo, pressed && styles.pressed]}
       >
         <Image source={LOGO} style={styles.logoImage} accessible={false} />
@@ -156,6 +161,7 @@ function BottomLink({ text, onPress, focusable }: { text: string; onPress: () =>
       accessibilityLabel={text}
       onPress={onPress}
       focusable={focusable}
+      tabIndex={focusable ? 0 : -1}
       style={({ pressed }) => [styles.bottomLink, pressed && styles.pressed]}
     >
       <Text style={styles.bottomLinkText} allowFontScaling={false}>
