@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeNavigator } from '../test/fakeNavigator';
 import movie from '../test/fixtures/tmdb/movie.json';
@@ -20,6 +20,19 @@ describe('HorizontalList', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Brad Pitt' }));
     expect(navigator.push).toHaveBeenCalledWith(
       expect.objectContaining({ screen: 'tivora.CastDetails', title: 'Brad Pitt' }),
+    );
+  });
+
+  // A press target's name must hold every text inside it: the title names the target, the second
+  // line stands under it and opens the item as well.
+  it('names an item by its title and opens it from its second line too', () => {
+    const { navigator } = fakeNavigator();
+    render(<HorizontalList listTitle="CAST" listItems={cast.slice(0, 1)} navigator={navigator} />);
+    const target = screen.getByRole('button', { name: 'Edward Norton' });
+    expect(within(target).queryByText('The Narrator')).toBeNull();
+    fireEvent.press(screen.getByText('The Narrator'));
+    expect(navigator.push).toHaveBeenCalledWith(
+      expect.objectContaining({ screen: 'tivora.CastDetails', title: 'Edward Norton' }),
     );
   });
 

@@ -40,27 +40,31 @@ const keyOf = (item: RowItem) => item.key;
 /** One picture with its two lines; pressing it opens the details it stands for. */
 const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: RowItem }) {
   return (
-    <Pressable
-      onPress={item.handleOnPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.header || item.subheader || 'Untitled'}
-      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-    >
-      <Image
-        source={{ uri: item.imageUri }}
-        style={styles.picture}
-        accessible={false}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-      />
-      <Text style={styles.header} numberOfLines={2}>
-        {item.header}
-      </Text>
-      <Text style={styles.subheader} numberOfLines={2}>
+    <View style={styles.item}>
+      <Pressable
+        onPress={item.handleOnPress}
+        accessibilityRole="button"
+        accessibilityLabel={item.header || item.subheader || 'Untitled'}
+        android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+      >
+        <Image
+          source={{ uri: item.imageUri }}
+          style={styles.picture}
+          accessible={false}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        />
+        <Text style={styles.header} numberOfLines={2}>
+          {item.header}
+        </Text>
+      </Pressable>
+      {/* Under the press target rather than in it: the target is named by its title, and a name must
+          hold every text inside its target. The line still opens the item when pressed. */}
+      <Text style={styles.subheader} numberOfLines={2} onPress={item.handleOnPress} suppressHighlighting>
         {item.subheader}
       </Text>
-    </Pressable>
+    </View>
   );
 });
 
@@ -97,6 +101,7 @@ export const HorizontalList = memo(function HorizontalList({
 const styles = StyleSheet.create({
   row: { height: ITEM_HEIGHT },
   item: { width: ITEM_WIDTH, height: ITEM_HEIGHT, alignItems: 'center', paddingTop: 2 },
+  target: { alignItems: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.15)' },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, backgroundColor: 'rgba(0,0,0,0.3)' },
   header: {

@@ -55,6 +55,16 @@ describe('ImageGallery', () => {
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
+  // The sliding area is a keyboard stop of its own on the web, so it needs a name of its own.
+  it.each([
+    ['its heading', 'GALLERY', 'GALLERY'],
+    ['"Pictures" without one', undefined, 'Pictures'],
+  ])('names its sliding area by %s', (_case, mediaTitle, name) => {
+    render(<ImageGallery mediaTitle={mediaTitle} mediaItems={backdrops.slice(1, 3)} />);
+    const area = screen.getByLabelText(name, { exact: true });
+    expect(area.props.focusable).toBe(true);
+  });
+
   it('draws an empty slider for no pictures', () => {
     render(<ImageGallery mediaTitle="GALLERY" mediaItems={[]} />);
     expect(screen.getByText('GALLERY')).toBeTruthy();

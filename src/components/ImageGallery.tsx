@@ -24,7 +24,7 @@ export const ImageGallery = memo(function ImageGallery({
     <View>
       {mediaTitle ? <Text style={mediaTitleStyles}>{mediaTitle}</Text> : null}
       {/* Other pictures start the slider again at the first page. */}
-      <ImageSlider key={images.join(' ')} images={images} height={height} />
+      <ImageSlider key={images.join(' ')} images={images} height={height} label={mediaTitle || undefined} />
     </View>
   );
 });

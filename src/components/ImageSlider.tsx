@@ -20,13 +20,15 @@ interface Props {
   images: readonly string[];
   /** The slider's height; without one, a 16:9 box across the slider's width. */
   height?: number;
+  /** What the pictures are, for screen readers and the keyboard's stop on them. */
+  label?: string;
 }
 
 const DEFAULT_ASPECT = 0.5625;
 const keyOf = (_uri: string, index: number) => String(index);
 
 /** Pages sideways through images, one across the whole width at a time. */
-export function ImageSlider({ images, height }: Props) {
+export function ImageSlider({ images, height, label = 'Pictures' }: Props) {
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const [page, setPage] = useState(0);
@@ -87,6 +89,10 @@ export function ImageSlider({ images, height }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         showsHorizontalScrollIndicator={false}
+        // A stop of its own for the keyboard, whose arrow keys then scroll it; named for readers.
+        focusable
+        role="group"
+        accessibilityLabel={label}
         initialNumToRender={1}
         maxToRenderPerBatch={2}
         windowSize={3}

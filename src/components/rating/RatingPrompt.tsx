@@ -15,7 +15,13 @@ const CHOICES: readonly RatingChoice[] = ['decline', 'delay', 'accept'];
 export function RatingPrompt({ texts, onChoice }: Props) {
   return (
     // Dismissing with the back key (or Escape on the web) asks again later, like "Maybe later".
-    <Modal visible={texts !== null} transparent animationType="fade" onRequestClose={() => onChoice('delay')}>
+    <Modal
+      visible={texts !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onChoice('delay')}
+      aria-label={texts?.title}
+    >
       <View style={styles.backdrop}>
         {texts ? (
           <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>

@@ -7,14 +7,16 @@ interface Props {
   visible: boolean;
   /** Called when the user dismisses the sheet: the backdrop, the cancel row, or the back key. */
   onCancel: () => void;
+  /** The sheet's name for screen readers. */
+  label: string;
   cancelLabel: string;
   children: ReactNode;
 }
 
 /** A sheet of share targets rising from the bottom of the screen over a dimmed backdrop. */
-export function ShareSheet({ visible, onCancel, cancelLabel, children }: Props) {
+export function ShareSheet({ visible, onCancel, label, cancelLabel, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={label}>
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
