@@ -1,0 +1,551 @@
+import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
+
+import {
+  ANALYTICS_ORIGIN,
+  analyticsEventsSince,
+  CATALOGUE_ORIGIN,
+  clearOverrides,
+  consoleLinesStartingWith,
+  DATABASE_PORT,
+  openApp,
+  override,
+  watchPage,
+  type Override,
+  type PageReports,
+} from './support';
+import { browserUserId, readUserData } from './userData';
+
+// Each journey breaks one part of the local stack and looks at what the user is shown meanwhile, and
+// after the part is back.
+
+interface ListedTitle {
+  id?: number;
+  title?: string;
+  name?: string;
+  poster_path?: unknown;
+}
+
+interface Details {
+  id?: number;
+  title?: string;
+  name?: string;
+  credits?: { cast?: { id: number; name: string; profile_path?: unknown }[] };
+}
+
+const HTML_502 = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+const HTML_500 = '<html><head><title>Error</title></head><body>Internal Server Error</body></html>';
+const TMDB_NOT_FOUND = JSON.stringify({
+  success: false,
+  status_code: 34,
+  status_message: 'The resource you requested could not be found.',
+});
+
+const visible = { visible: true } as const;
+const shown = (page: Page, role: 'button' | 'heading', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter(visible).first();
+const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter(visible);
+const titleOf = (record: ListedTitle) => record.title || record.name || '';
+const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
+const tilePosters = (page: Page) => page.locator('img[src*="/w154/"]').filter(visible);
+
+/** Goes back, and waits for the screen below (by its bar title) when it is named. */
+async function goBack(page: Page, below?: string) {
+  await page.getByLabel('Go back', { exact: true }).filter(visible).last().click();
+  if (below !== undefined) await expect(shown(page, 'heading', below)).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('navbar-button-settings').filter(visible).click();
+}
+
+/** Opens a list from the home menu and gives its titles that draw as tiles, once they show. */
+async function openList(page: Page, entry: string, path: string): Promise<ListedTitle[]> {
+  const answer = page.waitForResponse((response) => response.url().includes(path));
+  await shown(page, 'button', entry).click();
+  const body = (await (await answer).json()) as { results?: ListedTitle[] } | ListedTitle[];
+  const titles = (Array.isArray(body) ? body : (body.results ?? [])).filter((t) => drawable(t.poster_path));
+  await expect(shown(page, 'button', titleOf(titles[0]))).toBeVisible();
+  return titles;
+}
+
+/** Presses a tile and gives the details answer it brought, once its heading shows. */
+async function openTitle(page: Page, title: string): Promise<Details> {
+  const answer = page.waitForResponse((response) => /\/3\/(movie|tv)\/[^/?]+\?/.test(response.url()));
+  await shown(page, 'button', title).click();
+  const details = (await (await answer).json()) as Details;
+  await expect(page.getByRole('heading', { name: title, exact: true }).filter(visible)).toHaveCount(2);
+  return details;
+}
+
+/** An answer is drawn a few tasks after it has arrived: give the page that long. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+function expectNoCrash(reports: PageReports) {
+  expect(reports.errors, 'uncaught errors in the page').toEqual([]);
+}
+
+async function expectConsoleLine(reports: PageReports, text: string) {
+  await expect
+    .poll(() => consoleLinesStartingWith(reports, text).length, { message: `console line "${text}"` })
+    .toBeGreaterThan(0);
+}
+
+test.afterEach(clearOverrides);
+
+const LIST_SCREENS = [
+  { entry: 'Most Popular Movies', title: 'Netflix Movies', path: '/api/more/1/1/1/US', text: 'Movies error' },
+  { entry: 'Most Popular TV', title: 'Netflix TV Shows', path: '/api/more/2/1/1/US', text: 'TV error' },
+  { entry: 'Recently Added', title: 'New Titles', path: '/api/more/3/1/1/US/7', text: 'New error' },
+  { entry: 'Action', title: 'Action', path: '/api/bestbygenre/1365/US', text: 'Genres error error' },
+];
+
+interface CatalogueFault {
+  name: string;
+  breakIt: (page: Page, path: string) => Promise<unknown>;
+  mend: (page: Page) => Promise<unknown>;
+}
+
+const CATALOGUE_FAULTS: CatalogueFault[] = [
+  {
+    name: 'answers an HTML 502 page',
+    breakIt: (_page, path) =>
+      override('catalogue', { pathPrefix: path, status: 502, body: HTML_502, contentType: 'text/html' }),
+    mend: () => clearOverrides(),
+  },
+  {
+    name: 'is stopped',
+    breakIt: (page) => page.route(`${CATALOGUE_ORIGIN}/**`, (route) => route.abort('connectionrefused')),
+    mend: (page) => page.unrouteAll(),
+  },
+];
+
+test.describe('the catalogue stand-in failing', () => {
+  for (const screen of LIST_SCREENS) {
+    for (const fault of CATALOGUE_FAULTS) {
+      test(`${screen.title} keeps its loading view while the catalogue ${fault.name}, and shows its list once it is back`, async ({
+        page,
+      }) => {
+        const reports = watchPage(page);
+        await openApp(page);
+        await fault.breakIt(page, screen.path);
+        await shown(page, 'button', screen.entry).click();
+        await expectConsoleLine(reports, screen.text);
+        await expect(shown(page, 'heading', screen.title)).toBeVisible();
+        await expect(shownText(page, 'Loading..')).toBeVisible();
+        await expect(tilePosters(page)).toHaveCount(0);
+        expectNoCrash(reports);
+
+        await fault.mend(page);
+        await goBack(page, 'Discover Netflix');
+        await openList(page, screen.entry, screen.path);
+        expectNoCrash(reports);
+      });
+    }
+  }
+
+  test('an answer slower than the request timeout is a failure: loading view, console text, and the list next time', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const reports = watchPage(page);
+    await openApp(page);
+    await override('catalogue', { pathPrefix: '/api/more/1/1/1/', delayMs: 25_000, times: 1 });
+    await shown(page, 'button', 'Most Popular Movies').click();
+    await expect(shownText(page, 'Loading..')).toBeVisible();
+    await expect
+      .poll(() => consoleLinesStartingWith(reports, 'Movies error').map((line) => line.text), {
+        timeout: 30_000,
+      })
+      .toEqual([expect.stringContaining('No answer within')]);
+    await expect(shownText(page, 'Loading..')).toBeVisible();
+    await expect(tilePosters(page)).toHaveCount(0);
+
+    await goBack(page, 'Discover Netflix');
+    await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+    expectNoCrash(reports);
+  });
+});
+
+interface TmdbFault {
+  name: string;
+  rule: Omit<Override, 'pathPrefix'>;
+  /** The loading view stays, or the answer is drawn as a record without title and name. */
+  outcome: 'loading' | 'error record';
+  detailsText?: string;
+  castText?: string;
+}
+
+const TMDB_FAULTS: TmdbFault[] = [
+  {
+    name: 'an HTML error page',
+    rule: { status: 500, body: HTML_500, contentType: 'text/html' },
+    outcome: 'loading',
+    detailsText: 'Fetch Movie error: ',
+    castText: 'Fetch Cast error: ',
+  },
+  { name: 'JSON null', rule: { body: 'null' }, outcome: 'loading' },
+  { name: 'an error object', rule: { status: 404, body: TMDB_NOT_FOUND }, outcome: 'error record' },
+];
+
+test.describe('the TMDb stand-in failing', () => {
+  for (const fault of TMDB_FAULTS) {
+    test(`title details answered with ${fault.name}`, async ({ page }) => {
+      const reports = watchPage(page);
+      await openApp(page);
+      const [movie] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+      const title = titleOf(movie);
+      const since = Date.now();
+      await override('tmdb', { pathPrefix: '/3/', ...fault.rule });
+      const answered = page.waitForResponse((response) => response.url().includes('/3/'));
+      await shown(page, 'button', title).click();
+      await answered;
+      // The bar keeps the title it was opened with.
+      await expect(shown(page, 'heading', title)).toBeVisible();
+
+      if (fault.outcome === 'loading') {
+        if (fault.detailsText) await expectConsoleLine(reports, fault.detailsText);
+        await expect(shownText(page, 'Searching..')).toBeVisible();
+        await expect(shown(page, 'button', 'Add to Watchlist')).toHaveCount(0);
+      } else {
+        await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
+        await expect(shown(page, 'button', 'Share')).toBeVisible();
+        await expect(shownText(page, '()')).toBeVisible();
+        // Only the bar names the title; the details view has no heading text.
+        await expect(page.getByRole('heading', { name: title, exact: true }).filter(visible)).toHaveCount(1);
+        // The share section reports itself in the same drawing as the heading would.
+        await expect
+          .poll(async () => (await analyticsEventsSince(since)).some((hit) => hit.name === 'share_pressed'))
+          .toBe(true);
+        const hits = await analyticsEventsSince(since);
+        expect(hits.filter((hit) => hit.name === 'title_selected')).toEqual([]);
+        expect(hits.filter((hit) => hit.kind === 'screen' && hit.name.startsWith('Title:'))).toEqual([]);
+      }
+      expectNoCrash(reports);
+    });
+
+    test(`cast details answered with ${fault.name}`, async ({ page }) => {
+      const reports = watchPage(page);
+      await openApp(page);
+      const [movie] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+      const details = await openTitle(page, titleOf(movie));
+      const member = (details.credits?.cast ?? []).find((c) => drawable(c.profile_path));
+      if (!member) throw new Error('The first movie has no cast member with a picture');
+      const since = Date.now();
+      await override('tmdb', { pathPrefix: '/3/person/', ...fault.rule });
+      const answered = page.waitForResponse((response) => response.url().includes('/3/person/'));
+      await shown(page, 'button', member.name).click();
+      await answered;
+      await expect(shown(page, 'heading', member.name)).toBeVisible();
+
+      if (fault.outcome === 'loading') {
+        if (fault.castText) await expectConsoleLine(reports, fault.castText);
+        await expect(shownText(page, 'Searching Cast')).toBeVisible();
+      } else {
+        await expect
+          .poll(async () => (await analyticsEventsSince(since)).map((hit) => hit.name))
+          .toContain('Cast: ');
+        await expect(shownText(page, 'Searching Cast')).toHaveCount(0);
+        await expect(page.getByText(/^Top (Movies|TV Shows) Starring/).filter(visible)).toHaveCount(0);
+      }
+      expectNoCrash(reports);
+    });
+  }
+});
+
+test.describe('answers arriving out of order', () => {
+  test('a grid draws the answer that arrived last, the slow first one included', async ({ page }) => {
+    const reports = watchPage(page);
+    await openApp(page);
+    // Two different genres of one slice: the browser holds back a second request for the very same
+    // address until the first is answered, so one address cannot overtake itself.
+    const slowAnswer = [{ id: 990001, title: 'Slow Answer Title', poster_path: '/slow-answer.jpg' }];
+    await override('catalogue', {
+      pathPrefix: '/api/bestbygenre/1365/',
+      body: JSON.stringify(slowAnswer),
+      delayMs: 4_000,
+      times: 1,
+    });
+    const slow = page.waitForResponse((response) => response.url().includes('/api/bestbygenre/1365/'));
+    await shown(page, 'button', 'Action').click();
+    await expect(shownText(page, 'Loading..')).toBeVisible();
+    await goBack(page, 'Discover Netflix');
+    const comedies = await openList(page, 'Comedy', '/api/bestbygenre/6548/US');
+    expect(comedies.map(titleOf)).not.toContain('Slow Answer Title');
+
+    await slow;
+    await expect(shown(page, 'button', 'Slow Answer Title')).toBeVisible();
+    await expect(shown(page, 'button', titleOf(comedies[0]))).toHaveCount(0);
+    expectNoCrash(reports);
+  });
+
+  test("a title's details never show another title's answer, whichever arrives last", async ({ page }) => {
+    const reports = watchPage(page);
+    await openApp(page);
+    const titles = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+    const [first, second] = titles.map(titleOf);
+
+    // The first title's details come slowly, after the second title's.
+    await override('tmdb', { pathPrefix: '/3/', delayMs: 4_000, times: 1 });
+    const slow = page.waitForResponse((response) => /\/3\/(movie|tv)\//.test(response.url()));
+    await shown(page, 'button', first).click();
+    await expect(shownText(page, 'Searching..')).toBeVisible();
+    await goBack(page, 'Netflix Movies');
+    await openTitle(page, second);
+    await slow;
+    await settle(page);
+
+    await expect(page.getByRole('heading', { name: second, exact: true }).filter(visible)).toHaveCount(2);
+    await expect(page.getByText(first, { exact: true }).filter(visible)).toHaveCount(0);
+    expectNoCrash(reports);
+  });
+
+  test('back on a title after a deeper title answered late, the title shows its own details', async ({
+    page,
+  }) => {
+    const reports = watchPage(page);
+    await openApp(page);
+    const movies = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+    const { title, member, deeper } = await openDeeperTitleRow(page, movies.slice(0, 6).map(titleOf));
+
+    // The deeper title's answer arrives after the first title has asked again and been answered.
+    await override('tmdb', { pathPrefix: '/3/movie/', delayMs: 4_000, times: 1 });
+    const late = page.waitForResponse((response) => response.url().includes('/3/movie/'));
+    await shown(page, 'button', deeper).click();
+    await goBack(page, member);
+    await goBack(page);
+    const headings = (name: string) => page.getByRole('heading', { name, exact: true }).filter(visible);
+    await expect(headings(title)).toHaveCount(2);
+    await late;
+    await settle(page);
+    await expect(headings(title)).toHaveCount(2);
+    await expect(headings(deeper)).toHaveCount(0);
+    expectNoCrash(reports);
+  });
+});
+
+/**
+ * Opens titles in turn until one has a cast member whose movies row holds another title, and leaves
+ * that cast member's screen showing.
+ */
+async function openDeeperTitleRow(
+  page: Page,
+  titles: string[],
+): Promise<{ title: string; member: string; deeper: string }> {
+  for (const title of titles) {
+    const details = await openTitle(page, title);
+    for (const member of (details.credits?.cast ?? []).filter((c) => drawable(c.profile_path)).slice(0, 3)) {
+      const personAnswer = page.waitForResponse((response) => /\/3\/person\/\d+\?/.test(response.url()));
+      await shown(page, 'button', member.name).click();
+      const person = (await (await personAnswer).json()) as { movie_credits?: { cast?: ListedTitle[] } };
+      const credits = person.movie_credits?.cast ?? [];
+      const deeper = credits.find((c) => drawable(c.poster_path) && c.title && c.title !== title)?.title;
+      if (credits.length > 4 && deeper) {
+        await expect(shown(page, 'button', deeper)).toBeVisible();
+        return { title, member: member.name, deeper };
+      }
+      await goBack(page);
+      await expect(page.getByRole('heading', { name: title, exact: true }).filter(visible)).toHaveCount(2);
+    }
+    await goBack(page, 'Netflix Movies');
+  }
+  throw new Error('None of the titles has a cast member with another movie in a movies row');
+}
+
+/**
+ * Passes the database's websocket through until `cut` is called; from then on every connection to
+ * it, present or new, is closed and long polling is refused, until `restore`.
+ */
+async function cuttableDatabase(page: Page) {
+  let down = false;
+  const open = new Set<WebSocketRoute>();
+  await page.routeWebSocket(new RegExp(`:${DATABASE_PORT}/`), (socket) => {
+    if (down) {
+      void socket.close();
+      return;
+    }
+    socket.connectToServer();
+    open.add(socket);
+    socket.onClose(() => open.delete(socket));
+  });
+  await page.route(new RegExp(`:${DATABASE_PORT}/\\.lp`), (route) =>
+    down ? route.abort('connectionrefused') : route.continue(),
+  );
+  return {
+    async cut() {
+      down = true;
+      await Promise.all([...open].map((socket) => socket.close()));
+    },
+    restore() {
+      down = false;
+    },
+  };
+}
+
+test.describe('the database unreachable after sign-in', () => {
+  test('the watchlist button keeps a text, and the entry reaches the database once it is back', async ({
+    page,
+  }) => {
+    const reports = watchPage(page);
+    const database = await cuttableDatabase(page);
+    await openApp(page);
+    await expect.poll(() => browserUserId(page), { timeout: 15_000 }).toBeTruthy();
+    const uid = (await browserUserId(page)) as string;
+    const [movie, other] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+    const details = await openTitle(page, titleOf(movie));
+    await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
+
+    await database.cut();
+    await shown(page, 'button', 'Add to Watchlist').click();
+    await expect(
+      shown(page, 'button', 'Add to Watchlist').or(shown(page, 'button', 'Added to Watchlist')),
+    ).toBeVisible();
+
+    // A title opened meanwhile waits for its watchlist flag, in its loading view.
+    await goBack(page, 'Netflix Movies');
+    await shown(page, 'button', titleOf(other)).click();
+    await expect(shownText(page, 'Searching..')).toBeVisible();
+    expectNoCrash(reports);
+
+    database.restore();
+    await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible({ timeout: 30_000 });
+    await expect
+      .poll(() => readUserData(uid, `watchlist/${details.id}`), { timeout: 15_000 })
+      .toMatchObject({ id: details.id });
+    await goBack(page, 'Netflix Movies');
+    await expect(shown(page, 'button', titleOf(movie))).toBeVisible();
+    await shown(page, 'button', titleOf(movie)).click();
+    await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+    expectNoCrash(reports);
+  });
+});
+
+test.describe('the Auth emulator down at start', () => {
+  test('the watchlist is empty, every flag false, and the lists, details and search still work', async ({
+    page,
+  }) => {
+    const reports = watchPage(page);
+    await page.route('**/identitytoolkit.googleapis.com/**', (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    await expectConsoleLine(reports, 'failed to get user id');
+
+    await openDrawer(page);
+    await shown(page, 'button', 'Watchlist').click();
+    await expect(shown(page, 'heading', 'Watchlist')).toBeVisible();
+    await expect(shownText(page, 'Loading..')).toHaveCount(0);
+    await expect(tilePosters(page)).toHaveCount(0);
+    await goBack(page, 'Discover Netflix');
+
+    const [movie] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+    await openTitle(page, titleOf(movie));
+    await shown(page, 'button', 'Add to Watchlist').click();
+    // Without a user nothing is written, so the flag stays false.
+    await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
+    await expect(shown(page, 'button', 'Added to Watchlist')).toHaveCount(0);
+
+    await goBack(page, 'Netflix Movies');
+    await goBack(page, 'Discover Netflix');
+    await openDrawer(page);
+    await shown(page, 'button', 'Search').click();
+    const box = page.getByPlaceholder('Search (tv show, movie, actor, genre)..');
+    await box.fill('Comedy');
+    await box.press('Enter');
+    await expect(page.getByTestId('search-results').getByText('Comedy', { exact: true })).toBeVisible();
+    expectNoCrash(reports);
+  });
+});
+
+test('with the analytics collector down, the lists, the details and their events go on without a crash', async ({
+  page,
+}) => {
+  const reports = watchPage(page);
+  await page.route(`${ANALYTICS_ORIGIN}/**`, (route) => route.abort('connectionrefused'));
+  await openApp(page);
+  const [movie] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+  await openTitle(page, titleOf(movie));
+  await shown(page, 'button', 'Share').click();
+  await shown(page, 'button', 'Cancel').click();
+  await goBack(page, 'Netflix Movies');
+  await goBack(page, 'Discover Netflix');
+  expectNoCrash(reports);
+});
+
+const STORAGE_FAULTS = [
+  {
+    name: 'every call throws',
+    script: () => {
+      for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+        Object.defineProperty(Storage.prototype, name, {
+          value: () => {
+            throw new DOMException('The storage is not available', 'SecurityError');
+          },
+        });
+      }
+    },
+  },
+  {
+    name: 'the storage itself cannot be reached',
+    script: () => {
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('Access is denied for this document', 'SecurityError');
+        },
+      });
+    },
+  },
+];
+
+test.describe('storage failing', () => {
+  for (const fault of STORAGE_FAULTS) {
+    test(`when ${fault.name}: country US, the lists work and the rating prompt stays silent`, async ({
+      page,
+    }) => {
+      const reports = watchPage(page);
+      await page.addInitScript(fault.script);
+      await openApp(page);
+      await openDrawer(page);
+      await expect(shown(page, 'button', 'Set Country (US)')).toBeVisible();
+      await shown(page, 'button', 'Discover').click();
+      const [movie] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+      await openTitle(page, titleOf(movie));
+
+      // Each opening and closing of the share sheet draws the details again: well past 20 counted events.
+      for (let round = 0; round < 12; round += 1) {
+        await shown(page, 'button', 'Share').click();
+        await shown(page, 'button', 'Cancel').click();
+        await expect(shown(page, 'button', 'Twitter')).toHaveCount(0);
+      }
+      await expect(shownText(page, 'How are we doing?')).toHaveCount(0);
+      await expect(shown(page, 'button', 'Maybe later')).toHaveCount(0);
+      expectNoCrash(reports);
+    });
+  }
+});
+
+test('after a reload the watchlist and the chosen country are found again', async ({ page }) => {
+  const reports = watchPage(page);
+  await openApp(page);
+  const [movie] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+  const title = titleOf(movie);
+  await openTitle(page, title);
+  await shown(page, 'button', 'Add to Watchlist').click();
+  await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+  await goBack(page, 'Netflix Movies');
+  await goBack(page, 'Discover Netflix');
+
+  await openDrawer(page);
+  await shown(page, 'button', 'Set Country (US)').click();
+  await page.getByPlaceholder('Select a country:').fill('kingdom');
+  await shown(page, 'button', 'United Kingdom').click();
+  await expect(shown(page, 'heading', 'Discover Netflix')).toBeVisible();
+
+  await page.reload();
+  await expect(shown(page, 'heading', 'Discover Netflix')).toBeVisible({ timeout: 30_000 });
+  await openDrawer(page);
+  await expect(shown(page, 'button', 'Set Country (GB)')).toBeVisible();
+  await shown(page, 'button', 'Watchlist').click();
+  await expect(shown(page, 'heading', 'Watchlist')).toBeVisible();
+  await expect(shown(page, 'button', title)).toBeVisible();
+  await goBack(page, 'Discover Netflix');
+  await openList(page, 'Most Popular Movies', '/api/more/1/1/1/GB');
+  expectNoCrash(reports);
+});
