@@ -1,5 +1,6 @@
 import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 
+import { REQUEST_TIMEOUT_MS } from '../src/app/settings';
 import {
   ANALYTICS_ORIGIN,
   analyticsEventsSince,
@@ -146,15 +147,19 @@ test.describe('the catalogue stand-in failing', () => {
   test('an answer slower than the request timeout is a failure: loading view, console text, and the list next time', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(REQUEST_TIMEOUT_MS + 75_000);
     const reports = watchPage(page);
     await openApp(page);
-    await override('catalogue', { pathPrefix: '/api/more/1/1/1/', delayMs: 25_000, times: 1 });
+    await override('catalogue', {
+      pathPrefix: '/api/more/1/1/1/',
+      delayMs: REQUEST_TIMEOUT_MS + 10_000,
+      times: 1,
+    });
     await shown(page, 'button', 'Most Popular Movies').click();
     await expect(shownText(page, 'Loading..')).toBeVisible();
     await expect
       .poll(() => consoleLinesStartingWith(reports, 'Movies error').map((line) => line.text), {
-        timeout: 30_000,
+        timeout: REQUEST_TIMEOUT_MS + 15_000,
       })
       .toEqual([expect.stringContaining('No answer within')]);
     await expect(shownText(page, 'Loading..')).toBeVisible();
