@@ -34,10 +34,10 @@ const CHILD_STOP_MS = 10000;
 /**
  * Runs Expo's command line as a direct child (through npx, a stop would not reach it) that is stopped with
  * the stack, with its output shown.
- * @param {string[]} args @param {NodeJS.ProcessEnv} env
+ * @param {string[]} args @param {NodeJS.ProcessEnv} env @param {string} [cwd] the Expo project's folder
  */
-function expo(args, env) {
-  const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd: ROOT, env, stdio: 'inherit' });
+function expo(args, env, cwd = ROOT) {
+  const child = spawn(process.execPath, [EXPO_CLI, ...args], { cwd, env, stdio: 'inherit' });
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? signal)));
   cleanups.push(async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
@@ -77,18 +77,39 @@ function metroTempDir(settings) {
   return dir;
 }
 
-/** @param {string} mode */
-async function main(mode) {
-  const ports = resolvePorts(process.env);
-  const host = process.env.TIVORA_HOST || '127.0.0.1';
-  const publicHost = process.env.EXPO_PUBLIC_LOCAL_HOST || 'localhost';
+/**
+ * The environment Expo runs in for an app pointed at a stack on these ports.
+ * @param {import('./config').Ports} ports @param {string} publicHost
+ */
+function appEnvironment(ports, publicHost) {
   const settings = stackEnv(ports, publicHost);
-  const appEnv = {
+  return {
     ...process.env,
     ...settings,
     EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
     TMPDIR: metroTempDir(settings),
   };
+}
+
+/**
+ * Builds the web export of an Expo project (the app's unless told) into `outputDir`.
+ * @param {string} outputDir @param {NodeJS.ProcessEnv} env from appEnvironment @param {string} [projectDir]
+ */
+async function exportWeb(outputDir, env, projectDir = ROOT) {
+  const result = await expo(
+    ['export', '--platform', 'web', '--output-dir', outputDir],
+    { ...env, CI: '1' },
+    projectDir,
+  ).exited;
+  if (result !== 0) throw new Error(`The web export failed (${result}).`);
+}
+
+/** @param {string} mode */
+async function main(mode) {
+  const ports = resolvePorts(process.env);
+  const host = process.env.TIVORA_HOST || '127.0.0.1';
+  const publicHost = process.env.EXPO_PUBLIC_LOCAL_HOST || 'localhost';
+  const appEnv = appEnvironment(ports, publicHost);
   const withWeb = mode !== 'stack';
   if (withWeb) ensureDependencies(ROOT, print);
   // Every port first, the web's included, so a second start fails before anything runs.
@@ -104,11 +125,7 @@ async function main(mode) {
   const previewDir = mode === 'preview' ? temporaryDir('tivora-web-') : '';
   if (mode === 'preview') {
     print('Building the web export...');
-    const result = await expo(['export', '--platform', 'web', '--output-dir', previewDir], {
-      ...appEnv,
-      CI: '1',
-    }).exited;
-    if (result !== 0) throw new Error(`The web export failed (${result}).`);
+    await exportWeb(previewDir, appEnv);
   }
 
   const startedAt = Date.now();
@@ -155,4 +172,4 @@ function runCommand(mode) {
   });
 }
 
-module.exports = { runCommand };
+module.exports = { runCommand, appEnvironment, exportWeb };

@@ -1,0 +1,44 @@
+// @ts-check
+// JavaScript counted as a browser would receive it compressed: each file gzipped here (the local static
+// server sends files as they are).
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+/** @param {Buffer} bytes */
+const gzipped = (bytes) => zlib.gzipSync(bytes).length;
+
+/**
+ * The gzipped size of each served file, fetched once.
+ * @returns {(urls: string[]) => Promise<number>} the sum over the given addresses
+ */
+function servedScripts() {
+  /** @type {Map<string, Promise<number>>} */
+  const sizes = new Map();
+  const sizeOf = (/** @type {string} */ url) => {
+    let size = sizes.get(url);
+    if (!size) {
+      size = fetch(url).then(async (response) => {
+        if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
+        return gzipped(Buffer.from(await response.arrayBuffer()));
+      });
+      sizes.set(url, size);
+    }
+    return size;
+  };
+  return async (urls) => (await Promise.all([...new Set(urls)].map(sizeOf))).reduce((a, b) => a + b, 0);
+}
+
+/**
+ * Every JavaScript file of a web export, gzipped: what a user who visits every screen loads.
+ * @param {string} dir @returns {{ files: number, bytes: number }}
+ */
+function exportScripts(dir) {
+  const files = fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'));
+  const bytes = files.reduce((sum, file) => sum + gzipped(fs.readFileSync(path.join(dir, file))), 0);
+  return { files: files.length, bytes };
+}
+
+module.exports = { servedScripts, exportScripts };
