@@ -1,9 +1,9 @@
 // The details and watchlist requests following the real cloud service, signed in against the local Auth
 // emulator and database, with title details from the local TMDb stand-in.
 // First: it puts Node's network in place before Firebase loads.
-import { assertLocalFirebase } from '../cloud/liveFirebase';
+import { assertLocalFirebase, endApp } from '../cloud/liveFirebase';
 
-import { deleteApp, getApps } from 'firebase/app';
+import { getApps } from 'firebase/app';
 
 import { makeStore } from '../../state/store';
 import { fetchWatchlistIfNeeded } from '../catalogue';
@@ -40,7 +40,8 @@ beforeAll(async () => {
 });
 
 // The service's own app holds the database connection open.
-afterAll(() => Promise.all(getApps().map((app) => deleteApp(app))));
+// endApp also stops Auth's token-refresh timer, which would keep jest from exiting.
+afterAll(() => Promise.all(getApps().map((app) => endApp(app))));
 
 it("redelivers a title's details at each change of its watchlist entry, and the grid follows", async () => {
   const store = makeStore();
