@@ -1,6 +1,8 @@
 import type { Navigator } from '../app/navigation/types';
-import { asRecord, asText, isRecord, titleOf, type UnknownRecord } from '../services/read';
+import { asRecord, asText, isRecord, type UnknownRecord } from '../services/read';
+import type { TitleRecord } from '../services/records';
 import { tmdbImageUrl } from '../services/tmdb';
+import { handleOnPress } from './TitleTile';
 
 /** What one element of a row is drawn as. */
 export interface DrawableItem {
@@ -68,14 +70,9 @@ function sourceRecord(element: unknown): UnknownRecord {
   return isRecord(first) ? first : e;
 }
 
+/** Opens a movie or TV show the way a poster tile does. */
 export function openMovieDetails(navigator: Navigator, record: UnknownRecord): void {
-  navigator.push({
-    screen: 'tivora.TitleDetails',
-    title: titleOf(record) ?? '',
-    passProps: { data: record },
-    animated: true,
-    backButtonTitle: '',
-  });
+  handleOnPress(navigator, record as TitleRecord);
 }
 
 export function openCastDetails(navigator: Navigator, record: UnknownRecord): void {
