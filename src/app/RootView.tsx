@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { reportFirstScreen } from './firstPaint';
 import type { Launcher } from './launcher';
 import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
 import { Theme } from './Theme';
@@ -13,6 +14,10 @@ export function createRootView(launcher: Launcher) {
       const unsubscribe = launcher.subscribe(onChange);
       return () => void unsubscribe();
     }, launcher.current);
+    const launched = launch !== undefined;
+    useEffect(() => {
+      if (launched) reportFirstScreen();
+    }, [launched]);
     return launch ? <NavigationRoot launch={launch} facility={facility} /> : <View style={styles.waiting} />;
   };
 }

@@ -337,3 +337,21 @@ describe('before Firebase has loaded', () => {
     expect(service.userId).toBeUndefined();
   });
 });
+
+describe('with a start to wait for', () => {
+  it('loads Firebase only once the start has settled', async () => {
+    let settle: () => void = () => undefined;
+    const startAfter = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const service = createCloudService(settings({ appName: 'waiting', startAfter }), platform);
+    service.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(getApps().map((app) => app.name)).not.toContain('waiting');
+    expect(service.userId).toBeUndefined();
+
+    settle();
+    await service.ready;
+    expect(service.userId).toEqual(expect.any(String));
+  });
+});

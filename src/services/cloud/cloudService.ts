@@ -78,6 +78,7 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
 
   async function start(): Promise<void> {
     // Loaded only now, so that the first screen paints before Firebase has arrived.
+    await settings.startAfter;
     const sdk = await import('./firebaseSdk');
     const { appModule, authModule, databaseModule } = sdk;
     const app = appModule.initializeApp(settings.firebaseConfig, settings.appName);

@@ -21,6 +21,8 @@ export interface CloudSettings {
   authEmulatorUrl?: string;
   /** The local collector, used when no measurement id is set. */
   analyticsCollectorUrl: string;
+  /** Firebase is fetched once this settles (the first screen has painted without it); at once when absent. */
+  startAfter?: Promise<void>;
 }
 
 /** What differs between the native and the web build. */

@@ -1,3 +1,4 @@
+import { firstScreenPainted } from '../../app/firstPaint';
 import {
   ANALYTICS_COLLECTOR_URL,
   FIREBASE_AUTH_EMULATOR_URL,
@@ -16,6 +17,7 @@ export const CloudService = createCloudService(
     firebaseConfig: FIREBASE_CONFIG,
     authEmulatorUrl: USE_LOCAL_FIREBASE ? FIREBASE_AUTH_EMULATOR_URL : undefined,
     analyticsCollectorUrl: ANALYTICS_COLLECTOR_URL,
+    startAfter: firstScreenPainted(),
   },
   { initializeDeviceAuth, createAnalyticsSink },
 );

@@ -1,0 +1,15 @@
+import type { FirstPaintContract } from './firstPaint.contract';
+
+// In the browser, files fetched before the first screen has painted delay it: what that screen does not
+// need is fetched once a frame showing it has been drawn.
+let painted: () => void = () => {};
+const firstPaint = new Promise<void>((resolve) => {
+  painted = resolve;
+});
+
+export const reportFirstScreen = (() => {
+  // The frame after the commit draws the screen; the timeout runs once that frame is done.
+  requestAnimationFrame(() => setTimeout(painted, 0));
+}) satisfies FirstPaintContract['reportFirstScreen'];
+
+export const firstScreenPainted = (() => firstPaint) satisfies FirstPaintContract['firstScreenPainted'];
