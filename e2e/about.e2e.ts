@@ -19,8 +19,11 @@ test('on a small screen the about page scrolls down to its contact block', async
   await expect(contact).not.toBeInViewport();
 
   await page.mouse.move(160, 300);
-  await page.mouse.wheel(0, 2000);
-  await expect(tmdbLogo).toBeInViewport();
+  // A wheel turned while the page is still sliding in reaches the screen beneath it: turn it again.
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(tmdbLogo).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await expect(contact).toBeInViewport();
   await expect(page.getByRole('link', { name: CONTACT_EMAIL })).toBeInViewport();
 });

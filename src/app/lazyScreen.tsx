@@ -1,0 +1,95 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Navigator, NavigatorEvent, ScreenProps } from './navigation/types';
+import type { NavigatorStyle } from './NavStyles';
+
+export type LazyScreen<P> = ComponentType<P> & {
+  navigatorStyle?: NavigatorStyle;
+  /** Loads the screen's code now, so that opening it later waits for nothing. */
+  preload: () => Promise<unknown>;
+};
+
+interface KeptEvents {
+  navigator: Navigator;
+  /** Stops keeping events for a screen that registered no handler of its own. */
+  release: () => void;
+}
+
+/**
+ * A handle that keeps the events reaching the screen before it has registered its handler (its first
+ * "willAppear", a link) and hands them to that handler when it does.
+ */
+function keepingEvents(navigator: Navigator): KeptEvents {
+  let kept: NavigatorEvent[] | null = [];
+  navigator.setOnNavigatorEvent((event) => kept?.push(event));
+  return {
+    navigator: {
+      ...navigator,
+      setOnNavigatorEvent(handler) {
+        navigator.setOnNavigatorEvent(handler);
+        const waiting = kept ?? [];
+        kept = null;
+        for (const event of waiting) handler(event);
+      },
+    },
+    release() {
+      if (kept === null) return;
+      kept = null;
+      navigator.setOnNavigatorEvent(() => {});
+    },
+  };
+}
+
+/**
+ * A registered screen whose code loads when it is first opened, or before with `preload`. Until then it
+ * shows nothing over the card's or the drawer's background; events that arrive meanwhile wait for the screen's own handler, so the
+ * screen receives what it would have received had its code been there from the start.
+ */
+export function lazyScreen<P extends ScreenProps>(
+  load: () => Promise<ComponentType<P>>,
+  navigatorStyle?: NavigatorStyle,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A later opening tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Lazy(props: P) {
+    const [Screen, setScreen] = useState(() => loaded);
+    const [kept] = useState(() => (Screen ? undefined : keepingEvents(props.navigator)));
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      preload().then(
+        (screen) => {
+          if (live) setScreen(() => screen);
+        },
+        (error: unknown) => console.log('A screen failed to load', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // Runs after the screen's own first effects, which register its handler if it has one.
+    useEffect(() => {
+      if (Screen) kept?.release();
+    }, [Screen, kept]);
+
+    if (!Screen) return <View style={styles.fallback} />;
+    return <Screen {...props} navigator={kept?.navigator ?? props.navigator} />;
+  }
+  Lazy.displayName = 'LazyScreen';
+  return Object.assign(Lazy, { navigatorStyle, preload });
+}
+
+const styles = StyleSheet.create({ fallback: { flex: 1 } });
