@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 

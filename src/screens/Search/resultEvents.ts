@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 
 import { CloudService } from '../../services/cloud';
 
