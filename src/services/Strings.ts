@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguage } from './deviceLanguage';
 
 // The interface texts. English has every key; the other tables hold only the keys their screens
 // translate, and a missing key reads in English. Texts are used exactly as written, blanks included.
@@ -284,7 +284,7 @@ export function chooseLocale(languageCode: string | null | undefined): Locale {
 }
 
 // Chosen once at load; a change of the device language takes effect at the next start.
-const locale = chooseLocale(getLocales().at(0)?.languageCode);
+const locale = chooseLocale(deviceLanguage());
 
 export function getLocale(): Locale {
   return locale;
