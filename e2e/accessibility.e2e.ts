@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectNoSeriousAxeFindings, openApp, watchableTitles } from './support';
+import { expectNoSeriousAxeFindings, HOME_MENU_LABELS, openApp, watchableTitles } from './support';
 
 // Every screen and every overlay as a screen-reader or keyboard user meets them: axe-core finds no
 // serious or critical fault, press targets carry a role and a name, pictures are described or
@@ -23,19 +23,7 @@ interface PersonAnswer {
 }
 
 const COUNT_KEY = '@RatingRequestData.positiveEventCount';
-const HOME_MENU = [
-  'Most Popular Movies',
-  'Most Popular TV',
-  'Recently Added',
-  'Action',
-  'Anime',
-  'Comedy',
-  'Documentary',
-  'Drama',
-  'Horror',
-  'Sci-Fi',
-  'Thriller',
-];
+const HOME_MENU = HOME_MENU_LABELS;
 const DRAWER = [
   'Velmora',
   'Watchlist',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectCatalogueRequest, openApp } from './support';
+import { expectCatalogueRequest, HOME_MENU_LABELS, openApp } from './support';
 
 // A fresh browser has no stored country, so every list is asked for the default.
 const COUNTRY = 'US';
@@ -16,20 +16,7 @@ async function goBack(page: Page) {
 test('the home menu shows its eleven entries, lists first, over the background picture', async ({ page }) => {
   const background = page.waitForResponse((response) => response.url().includes('home-background'));
   await openApp(page);
-  const labels = [
-    'Most Popular Movies',
-    'Most Popular TV',
-    'Recently Added',
-    'Action',
-    'Anime',
-    'Comedy',
-    'Documentary',
-    'Drama',
-    'Horror',
-    'Sci-Fi',
-    'Thriller',
-  ];
-  for (const label of labels) await expect(menuRow(page, label)).toBeAttached();
+  for (const label of HOME_MENU_LABELS) await expect(menuRow(page, label)).toBeAttached();
   expect((await background).ok()).toBe(true);
 });
 

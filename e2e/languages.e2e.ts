@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
-import { clearOverrides, openApp, override, watchableTitles } from './support';
+import { clearOverrides, HOME_MENU_LABELS, openApp, override, watchableTitles } from './support';
 
 // The app as users of four device languages meet it. The texts are written out as the users must
 // read them, oddities and trailing blanks included: the telling rows of the string tables.
@@ -165,19 +165,7 @@ const TEXTS: Record<Language, Texts> = {
 };
 
 // The home menu, its bar title and the drawer's Discover entry exist only in English.
-const HOME_MENU = [
-  'Most Popular Movies',
-  'Most Popular TV',
-  'Recently Added',
-  'Action',
-  'Anime',
-  'Comedy',
-  'Documentary',
-  'Drama',
-  'Horror',
-  'Sci-Fi',
-  'Thriller',
-];
+const HOME_MENU = HOME_MENU_LABELS;
 
 const CASES: { locale: string; language: Language }[] = [
   { locale: 'pt-BR', language: 'pt' },

@@ -243,3 +243,18 @@ export async function withDatabase<T>(
     await deleteApp(app);
   }
 }
+
+/** The home menu's labels in display order; they exist only in English. */
+export const HOME_MENU_LABELS = [
+  'Most Popular Movies',
+  'Most Popular TV',
+  'Recently Added',
+  'Action',
+  'Anime',
+  'Comedy',
+  'Documentary',
+  'Drama',
+  'Horror',
+  'Sci-Fi',
+  'Thriller',
+];
