@@ -61,12 +61,15 @@ const count =
   () =>
     page.locator(selector).count();
 
-/** The back controls of every screen of the stack, the screen on top's last. @param {Page} page */
+/** The back controls in the page, a screen's that is still leaving included. @param {Page} page */
 const backLinks = (page) => page.locator('a[aria-label="Go back"]');
+
+/** The back control of the screen on top: the screens beneath are hidden from the accessibility tree. */
+const topBackLink = (/** @type {Page} */ page) => page.getByRole('link', { name: 'Go back' });
 
 /** @param {Page} page */
 async function goBack(page) {
-  await backLinks(page).last().click();
+  await topBackLink(page).last().click();
 }
 
 /** Polls until `test` holds. @param {() => Promise<boolean>} test */
@@ -77,9 +80,11 @@ async function until(test) {
 /** Goes back screen by screen, each gone before the next back. @param {Page} page */
 async function backToHome(page) {
   const links = backLinks(page);
-  for (let depth = await links.count(); depth > 0; depth = await links.count()) {
-    await links.last().click();
+  // A screen still leaving keeps its back control for a moment: count once they have settled.
+  for (let depth = await settled(count(page, 'a[aria-label="Go back"]'), 400); depth > 0;) {
+    await goBack(page);
     await until(async () => (await links.count()) < depth);
+    depth = await settled(count(page, 'a[aria-label="Go back"]'), 400);
   }
 }
 
