@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
 
@@ -9,44 +8,7 @@ import { FIREBASE_CONFIG } from '../src/app/settings';
 
 const DATABASE_PORT = Number(process.env.TIVORA_DATABASE_PORT || 9100);
 
-/** The id the app signed in with, from the browser's Firebase Auth storage (IndexedDB or local). */
-export function browserUserId(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => {
-    const uidOf = (value: unknown) => {
-      const uid = typeof value === 'object' && value !== null ? (value as { uid?: unknown }).uid : undefined;
-      return typeof uid === 'string' && uid !== '' ? uid : undefined;
-    };
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      if (key?.startsWith('firebase:authUser:')) {
-        const uid = uidOf(JSON.parse(localStorage.getItem(key) ?? 'null'));
-        if (uid) return uid;
-      }
-    }
-    const databases = await indexedDB.databases();
-    if (!databases.some((database) => database.name === 'firebaseLocalStorageDb')) return undefined;
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('firebaseLocalStorageDb');
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    try {
-      if (!database.objectStoreNames.contains('firebaseLocalStorage')) return undefined;
-      const rows = await new Promise<{ fbase_key?: string; value?: unknown }[]>((resolve, reject) => {
-        const reading = database
-          .transaction('firebaseLocalStorage')
-          .objectStore('firebaseLocalStorage')
-          .getAll();
-        reading.onsuccess = () => resolve(reading.result);
-        reading.onerror = () => reject(reading.error);
-      });
-      const row = rows.find((r) => r.fbase_key?.startsWith('firebase:authUser:'));
-      return row ? uidOf(row.value) : undefined;
-    } finally {
-      database.close();
-    }
-  });
-}
+export { browserUserId } from '../local/firebase/browserUserId';
 
 /** The value at "users/" + uid + "/" + path, read once through a listener (the local database has no one-shot read). */
 export async function readUserData(uid: string, path: string): Promise<unknown> {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Takes a phone-size screenshot of a page: node scripts/screenshot.js URL OUT.png [width height]
-const { chromium } = require('playwright-core');
+const { launchBrowser } = require('../bench/browser');
 
 async function main() {
   const [url, out, width = '390', height = '844'] = process.argv.slice(2);
@@ -8,15 +8,7 @@ async function main() {
     console.error('usage: node scripts/screenshot.js URL OUT.png [width height]');
     process.exit(2);
   }
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) } });
   await page.goto(url);
   await page.waitForTimeout(Number(process.env.SETTLE_MS || 3000));
