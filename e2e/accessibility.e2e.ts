@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectNoSeriousAxeFindings, HOME_MENU_LABELS, openApp, watchableTitles } from './support';
+import { expectNoSeriousAxeFindings, goBack, HOME_MENU_LABELS, openApp, watchableTitles } from './support';
 
 // Every screen and every overlay as a screen-reader or keyboard user meets them: axe-core finds no
 // serious or critical fault, press targets carry a role and a name, pictures are described or
@@ -46,11 +46,6 @@ const menuButton = (page: Page) => shown(page, 'button', 'Menu');
 const drawerPanel = (page: Page) => page.getByTestId('drawer-logo');
 // A modal takes its dialog role, and the focus, once it has faded in.
 const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true });
-
-async function goBack(page: Page) {
-  // A link on the web when the screen below can be addressed, a button otherwise.
-  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).last().click();
-}
 
 async function openDrawer(page: Page) {
   await menuButton(page).click();

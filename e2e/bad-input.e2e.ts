@@ -6,11 +6,12 @@ import {
   brokenTextsOnPage,
   clearOverrides,
   consoleLinesStartingWith,
+  goBack,
   openApp,
   override,
+  type PageReports,
   watchPage,
   withDatabase,
-  type PageReports,
 } from './support';
 import { browserUserId } from './userData';
 
@@ -62,10 +63,6 @@ const isRaw = (body: unknown): body is { raw: string } =>
 const many = <T>(count: number, make: (index: number) => T) =>
   Array.from({ length: count }, (_, i) => make(i));
 const NOT_JSON = raw('{"results": [{"title": "Cut off');
-
-async function goBack(page: Page) {
-  await page.getByLabel('Go back', { exact: true }).filter(visible).last().click();
-}
 
 const isDetailsAnswer = (url: string) => /\/3\/(movie|tv)\/[^/?]+\?/.test(url);
 

@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectCatalogueRequest, HOME_MENU_LABELS, openApp } from './support';
+import { expectCatalogueRequest, goBack, HOME_MENU_LABELS, openApp } from './support';
 
 // A fresh browser has no stored country, so every list is asked for the default.
 const COUNTRY = 'US';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const menuRow = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-async function goBack(page: Page) {
-  await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
-  await expect(heading(page, 'Discover Netflix')).toBeVisible();
-}
 
 test('the home menu shows its eleven entries, lists first, over the background picture', async ({ page }) => {
   const background = page.waitForResponse((response) => response.url().includes('home-background'));
@@ -32,7 +27,7 @@ test('each list entry opens its screen, which asks for the current country', asy
     await menuRow(page, label).click();
     await expect(heading(page, title)).toBeVisible();
     await expectCatalogueRequest(path, since);
-    await goBack(page);
+    await goBack(page, 'Discover Netflix');
   }
 });
 
@@ -55,6 +50,6 @@ test('each genre opens its grid under its own name, asked for its id in the curr
     await menuRow(page, label).click();
     await expect(heading(page, label)).toBeVisible();
     await expectCatalogueRequest(`/api/bestbygenre/${id}/${COUNTRY}`, since);
-    await goBack(page);
+    await goBack(page, 'Discover Netflix');
   }
 });

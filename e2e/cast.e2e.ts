@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { analyticsEvents, openApp } from './support';
+import { analyticsEvents, goBack, openApp } from './support';
 
 interface Credit {
   id: number;
@@ -32,12 +32,6 @@ const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const shownBiography = (page: Page, person: Person) =>
   page.getByText(person.biography.slice(0, 60)).filter({ visible: true });
-
-async function goBack(page: Page) {
-  // The bar's back control is a link on the web (the stack's address), a button elsewhere.
-  const back = page.getByRole('link', { name: 'Go back' }).or(page.getByRole('button', { name: 'Go back' }));
-  await back.filter({ visible: true }).click();
-}
 
 /** A person's record straight from the stand-in, asked for the way the app asks (same address and key). */
 async function personRecord(detailsRequest: URL, id: number): Promise<Person> {

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { NETFLIX_WEB_URL } from '../src/app/settings';
-import { analyticsEventsSince, CATALOGUE_ORIGIN, catchOpenedAddresses, openApp } from './support';
+import { analyticsEventsSince, CATALOGUE_ORIGIN, catchOpenedAddresses, goBack, openApp } from './support';
 
 interface ListedTitle {
   id: number;
@@ -33,12 +33,6 @@ const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const titleOf = (record: { title?: string; name?: string }) => record.title || record.name || '';
 const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
-
-// The bar's back control is a link when the screen below can be addressed, a button otherwise.
-async function goBack(page: Page) {
-  const back = page.getByRole('button', { name: 'Go back' }).or(page.getByRole('link', { name: 'Go back' }));
-  await back.filter({ visible: true }).click();
-}
 
 const isDetailsAnswer = (response: Response) => /\/3\/(movie|tv)\/[^/?]+\?/.test(response.url());
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { analyticsEvents, catchOpenedAddresses, expectCatalogueRequest, openApp } from './support';
+import { analyticsEvents, catchOpenedAddresses, expectCatalogueRequest, goBack, openApp } from './support';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const button = (page: Page, name: string | RegExp) =>
@@ -78,8 +78,7 @@ test('each entry closes the drawer and opens its screen on top of the one showin
     await button(page, entry).click();
     await expectDrawerClosed(page);
     await expect(heading(page, title)).toBeVisible();
-    await backButton(page).click();
-    await expect(heading(page, 'Discover Netflix')).toBeVisible();
+    await goBack(page, 'Discover Netflix');
   }
 
   // From a pushed screen, the pick stands on top of it and going back returns to it.
@@ -88,8 +87,7 @@ test('each entry closes the drawer and opens its screen on top of the one showin
   await swipeDrawerOpen(page);
   await button(page, 'Search').click();
   await expect(heading(page, 'Search')).toBeVisible();
-  await backButton(page).click();
-  await expect(heading(page, 'Netflix Movies')).toBeVisible();
+  await goBack(page, 'Netflix Movies');
 });
 
 test('"Discover" and the logo return to the home screen from any depth', async ({ page }) => {
@@ -160,7 +158,7 @@ test('a country picked from a pushed screen starts the app over in that country'
     await button(page, entry).click();
     await expect(heading(page, title)).toBeVisible();
     await expectCatalogueRequest(path, since);
-    await backButton(page).click();
+    await goBack(page, 'Discover Netflix');
   }
 
   // The next start reads the stored country, and the drawer shows it.

@@ -8,11 +8,12 @@ import {
   clearOverrides,
   consoleLinesStartingWith,
   DATABASE_PORT,
+  goBack,
   openApp,
-  override,
-  watchPage,
   type Override,
+  override,
   type PageReports,
+  watchPage,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
@@ -48,12 +49,6 @@ const shownText = (page: Page, text: string) => page.getByText(text, { exact: tr
 const titleOf = (record: ListedTitle) => record.title || record.name || '';
 const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
 const tilePosters = (page: Page) => page.locator('img[src*="/w154/"]').filter(visible);
-
-/** Goes back, and waits for the screen below (by its bar title) when it is named. */
-async function goBack(page: Page, below?: string) {
-  await page.getByLabel('Go back', { exact: true }).filter(visible).last().click();
-  if (below !== undefined) await expect(shown(page, 'heading', below)).toBeVisible();
-}
 
 async function openDrawer(page: Page) {
   await page.getByTestId('navbar-button-settings').filter(visible).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { analyticsEventsSince, catalogueRequestsSince, openApp } from './support';
+import { analyticsEventsSince, catalogueRequestsSince, goBack, openApp } from './support';
 
 interface ListedTitle {
   title?: string;
@@ -38,11 +38,6 @@ async function mouseDrag(page: Page, x: number, fromY: number, toY: number) {
   await page.mouse.move(x, fromY + (toY - fromY) / 2, { steps: 6 });
   await page.mouse.move(x, toY, { steps: 6 });
   await page.mouse.up();
-}
-
-async function goBack(page: Page) {
-  // A link on the web, a button elsewhere.
-  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).last().click();
 }
 
 async function openWatchlistFromHome(page: Page) {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
-import { clearOverrides, HOME_MENU_LABELS, openApp, override, watchableTitles } from './support';
+import { clearOverrides, goBack, HOME_MENU_LABELS, openApp, override, watchableTitles } from './support';
 
 // The app as users of four device languages meet it. The texts are written out as the users must
 // read them, oddities and trailing blanks included: the telling rows of the string tables.
@@ -342,7 +342,7 @@ for (const { locale, language } of CASES) {
       const notice = `${texts.wecantfind} Qzxv ${texts.onnetflix}`;
       await expectExactText(shownText(page, notice), notice);
 
-      await page.getByRole('link', { name: 'Go back' }).filter({ visible: true }).click();
+      await goBack(page);
       await openDrawer(page);
       await shown(page, 'button', texts.about).click();
       await expect(shown(page, 'heading', texts.about)).toBeVisible();

@@ -7,12 +7,13 @@ import {
   catchOpenedAddresses,
   clearOverrides,
   consoleLinesStartingWith,
+  goBack,
+  type LoggedRequest,
   openApp,
   override,
   TMDB_ORIGIN,
   watchPage,
   withDatabase,
-  type LoggedRequest,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
@@ -24,10 +25,6 @@ const PLACEHOLDER = 'Search (tv show, movie, actor, genre)..';
 const visible = { visible: true } as const;
 const shown = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter(visible).first();
-
-async function goBack(page: Page) {
-  await page.getByLabel('Go back', { exact: true }).filter(visible).last().click();
-}
 
 async function openSearch(page: Page) {
   await page.getByTestId('navbar-button-settings').filter(visible).click();
