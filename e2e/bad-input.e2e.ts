@@ -9,9 +9,9 @@ import {
   goBack,
   openApp,
   override,
-  type PageReports,
   watchPage,
   withDatabase,
+  type PageReports,
 } from './support';
 import { browserUserId } from './userData';
 

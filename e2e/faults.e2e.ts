@@ -10,10 +10,10 @@ import {
   DATABASE_PORT,
   goBack,
   openApp,
-  type Override,
   override,
-  type PageReports,
   watchPage,
+  type Override,
+  type PageReports,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 

@@ -8,12 +8,12 @@ import {
   clearOverrides,
   consoleLinesStartingWith,
   goBack,
-  type LoggedRequest,
   openApp,
   override,
   TMDB_ORIGIN,
   watchPage,
   withDatabase,
+  type LoggedRequest,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
