@@ -10,6 +10,7 @@ const {
   override,
   tileLabel,
 } = require('./fixtures');
+const { pressBack } = require('../local/web/pressBack');
 const { browserUserId, writeWatchlistEntry } = require('./userData');
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -61,31 +62,11 @@ const count =
   () =>
     page.locator(selector).count();
 
-/** The back controls in the page, a screen's that is still leaving included. @param {Page} page */
-const backLinks = (page) => page.locator('a[aria-label="Go back"]');
-
-/** The back control of the screen on top: the screens beneath are hidden from the accessibility tree. */
-const topBackLink = (/** @type {Page} */ page) => page.getByRole('link', { name: 'Go back' });
-
-/** @param {Page} page */
-async function goBack(page) {
-  await topBackLink(page).last().click();
-}
-
-/** Polls until `test` holds. @param {() => Promise<boolean>} test */
-async function until(test) {
-  while (!(await test())) await new Promise((resolve) => setTimeout(resolve, 100));
-}
-
 /** Goes back screen by screen, each gone before the next back. @param {Page} page */
 async function backToHome(page) {
-  const links = backLinks(page);
-  // A screen still leaving keeps its back control for a moment: count once they have settled.
-  for (let depth = await settled(count(page, 'a[aria-label="Go back"]'), 400); depth > 0;) {
-    await goBack(page);
-    await until(async () => (await links.count()) < depth);
-    depth = await settled(count(page, 'a[aria-label="Go back"]'), 400);
-  }
+  // A screen may still be leaving from the step before: count once they have settled.
+  const depth = count(page, '[aria-label="Go back"]');
+  while ((await settled(depth, 400)) > 0) await pressBack(page);
 }
 
 /**
@@ -249,8 +230,7 @@ async function heapOverTitles(page, cdp, total, note) {
     }
     await tile.click();
     await page.getByText(/^Add(ed)? to Watchlist$/).waitFor();
-    await goBack(page);
-    await page.getByRole('button', { name: 'Share' }).waitFor({ state: 'detached' });
+    await pressBack(page);
     if (i + 1 === 10 || i + 1 === total) heap[i + 1] = await heapAfterGc(cdp);
     if ((i + 1) % 50 === 0) note(`${i + 1} titles opened`);
   }

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
+import { pressBack } from '../local/web/pressBack';
 import { FIREBASE_CONFIG } from '../src/app/settings';
 
 // Addresses of the stack the browser tests run against; the same environment variables move the
@@ -83,20 +84,9 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByText('Discover Netflix').first()).toBeVisible({ timeout: 30_000 });
 }
 
-/**
- * Goes back from the screen on top, and waits until that screen has left. A leaving screen is hidden
- * from the accessibility tree at once but stays on show for a moment, and a press on its control does
- * nothing, so the press goes by role, and the next step waits until the screen has gone. The control
- * is a link on the web when the screen below can be addressed, a button otherwise. With `below`, also
- * waits for the bar title of the screen below.
- */
+/** Goes back from the screen on top, and with `below`, waits for the bar title of the screen below. */
 export async function goBack(page: Page, below?: string) {
-  const everyBackControl = page.locator('[aria-label="Go back"]');
-  const before = await everyBackControl.count();
-  const named = { name: 'Go back', exact: true } as const;
-  const topBackControl = page.getByRole('link', named).or(page.getByRole('button', named));
-  await topBackControl.filter({ visible: true }).last().click();
-  await expect(everyBackControl).toHaveCount(before - 1);
+  await pressBack(page);
   if (below !== undefined) {
     await expect(
       page.getByRole('heading', { name: below, exact: true }).filter({ visible: true }).first(),
