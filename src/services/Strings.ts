@@ -76,6 +76,15 @@ const en = {
   fourteendays: '14 Days',
   thirtydays: '30 Days',
   searchby: 'Search (tv show, movie, actor, genre)..',
+  catalogueUnreachable: 'The Netflix catalogue could not be reached.',
+  movieDatabaseUnreachable: 'The movie database could not be reached.',
+  watchlistUnreachable: 'Your watchlist could not be reached.',
+  screenUnreachable: 'This screen could not be loaded.',
+  retry: 'Retry',
+  noTitles: 'There are no titles to show here.',
+  emptyWatchlist: 'Your watchlist is empty. Open a title and press "Add to Watchlist" to keep it here.',
+  screenBroke: 'Something went wrong on this screen.',
+  goBack: 'Go back',
 };
 
 export type StringKey = keyof typeof en;
@@ -170,6 +179,16 @@ const pt: Record<TranslatedKey, string> = {
   fourteendays: '14 dias',
   thirtydays: '30 dias',
   searchby: 'Pesquisar (série, filme, ator, gênero)..',
+  catalogueUnreachable: 'Não foi possível acessar o catálogo da Netflix.',
+  movieDatabaseUnreachable: 'Não foi possível acessar a base de dados de filmes.',
+  watchlistUnreachable: 'Não foi possível acessar a sua lista para assistir.',
+  screenUnreachable: 'Não foi possível carregar esta tela.',
+  retry: 'Tentar de novo',
+  noTitles: 'Não há títulos para mostrar aqui.',
+  emptyWatchlist:
+    'A sua lista para assistir está vazia. Abra um título e toque em "Add to Watchlist" para guardá-lo aqui.',
+  screenBroke: 'Algo deu errado nesta tela.',
+  goBack: 'Voltar',
 };
 
 const es: Record<TranslatedKey, string> = {
@@ -225,6 +244,15 @@ const es: Record<TranslatedKey, string> = {
   fourteendays: '14 Días',
   thirtydays: '30 Días',
   searchby: 'Buscar (serie, película, actor, género)..',
+  catalogueUnreachable: 'No se pudo acceder al catálogo de Netflix.',
+  movieDatabaseUnreachable: 'No se pudo acceder a la base de datos de películas.',
+  watchlistUnreachable: 'No se pudo acceder a tu lista.',
+  screenUnreachable: 'No se pudo cargar esta pantalla.',
+  retry: 'Reintentar',
+  noTitles: 'No hay títulos para mostrar aquí.',
+  emptyWatchlist: 'Tu lista está vacía. Abre un título y pulsa "Add to Watchlist" para guardarlo aquí.',
+  screenBroke: 'Algo salió mal en esta pantalla.',
+  goBack: 'Volver',
 };
 
 const ja: Record<JapaneseKey, string> = {
@@ -273,6 +301,15 @@ const ja: Record<JapaneseKey, string> = {
   fourteendays: '14日 ',
   thirtydays: '30日 ',
   searchby: '検索（テレビ番組、映画、俳優、ジャンル）..',
+  catalogueUnreachable: 'Netflix のカタログに接続できませんでした。',
+  movieDatabaseUnreachable: '映画データベースに接続できませんでした。',
+  watchlistUnreachable: 'ウォッチリストに接続できませんでした。',
+  screenUnreachable: 'この画面を読み込めませんでした。',
+  retry: '再試行',
+  noTitles: '表示するタイトルがありません。',
+  emptyWatchlist: 'ウォッチリストは空です。タイトルを開いて「Add to Watchlist」を押すとここに追加されます。',
+  screenBroke: 'この画面で問題が発生しました。',
+  goBack: '戻る',
 };
 
 export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };

@@ -1,16 +1,17 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { CATALOGUE_URL } from '../app/settings';
+import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../app/settings';
 import * as actions from '../state/actions';
+import type { SliceKey } from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { getUserCountry } from './CountryPreference';
-import { fetchJsonBody, isAnswer, pathSegment } from './http';
+import { fetchJsonBody, pathSegment, requireAnswer } from './http';
 import type { CatalogueTitle, NetflixAvailability, WatchlistEntry } from './records';
 import { isRecord } from './read';
 
 // The catalogue back-end client. Every operation asks anew on each dispatch and reads the country at
-// that moment; failures are logged and dispatch nothing, so the slice stays fetching.
+// that moment; failures are logged and reported to the slice, so that its screens can say so.
 
 type Done = () => void;
 type Dispatch = Parameters<AsyncAction>[0];
@@ -26,11 +27,12 @@ export function catalogueUrl(path: string, ...segments: (string | number)[]): st
 }
 
 /**
- * The shared steps of the list requests: request action, GET with the JSON headers, the answer (if
- * it is one) as the receive action, then the completion, after a failure too.
+ * The shared steps of the list requests: request action, GET with the JSON headers, the answer as
+ * the receive action or the failure action, then the completion, after a failure too.
  */
 async function fetchList<P>(
   dispatch: Dispatch,
+  slice: SliceKey,
   request: () => UnknownAction,
   receive: (answer: P) => UnknownAction,
   url: () => string,
@@ -39,11 +41,12 @@ async function fetchList<P>(
 ): Promise<void> {
   try {
     dispatch(request());
-    const body = await fetchJsonBody(url(), { headers: JSON_HEADERS });
+    const body = requireAnswer(await fetchJsonBody(url(), { headers: JSON_HEADERS }));
     // Outside answers are held as they came; the slice readers check their shapes.
-    if (isAnswer(body)) dispatch(receive(body as P));
+    dispatch(receive(body as P));
   } catch (error) {
     console.error(errorText, error);
+    dispatch(actions.requestFailed(slice));
   }
   done?.();
 }
@@ -54,6 +57,7 @@ export const fetchMoviesIfNeeded =
     const country = getUserCountry();
     return fetchList(
       dispatch,
+      'movies',
       actions.requestMovies,
       actions.receiveMovies,
       () => catalogueUrl('more/1/1/', page, country),
@@ -68,6 +72,7 @@ export const fetchTvIfNeeded =
     const country = getUserCountry();
     return fetchList(
       dispatch,
+      'tv',
       actions.requestTv,
       actions.receiveTv,
       () => catalogueUrl('more/2/1/', page, country),
@@ -82,6 +87,7 @@ export const fetchNewIfNeeded =
     const country = getUserCountry();
     return fetchList(
       dispatch,
+      'newTitles',
       actions.requestNew,
       actions.receiveNew,
       () => catalogueUrl('more/3/1/', page, country, days),
@@ -96,6 +102,7 @@ export const fetchGenreTitlesIfNeeded =
     const country = getUserCountry();
     return fetchList(
       dispatch,
+      'genreTitles',
       actions.requestByGenre,
       actions.receiveByGenre,
       () => catalogueUrl('bestbygenre/', genreId, country),
@@ -118,9 +125,10 @@ export const fetchMovieSearch =
         // Member order matters to the back-end: query, provider, countryId.
         body: JSON.stringify({ query, provider: 'netflix', countryId }),
       });
-      if (isAnswer(body)) dispatch(actions.receiveMovieSearch(body as CatalogueTitle[]));
+      dispatch(actions.receiveMovieSearch(requireAnswer(body) as CatalogueTitle[]));
     } catch (error) {
       console.log('Search error: ', error);
+      dispatch(actions.requestFailed('search'));
     }
   };
 
@@ -131,9 +139,10 @@ export const fetchNetflixDetails =
       dispatch(actions.requestNetflixDetails());
       // No headers: the availability request goes out bare.
       const body = await fetchJsonBody(catalogueUrl('netflixtitle/', netflixId));
-      if (isAnswer(body)) dispatch(actions.receiveNetflixDetails(body as NetflixAvailability));
+      dispatch(actions.receiveNetflixDetails(requireAnswer(body) as NetflixAvailability));
     } catch (error) {
       console.log('Fetching Netflix Details error: ', error);
+      dispatch(actions.requestFailed('netflixDetails'));
     }
   };
 
@@ -165,8 +174,16 @@ export const fetchWatchlistIfNeeded =
   (_ignored?: unknown, done?: Done): AsyncAction =>
   (dispatch) => {
     dispatch(actions.requestWatchlist());
+    // The database gives no error when it cannot be reached: without a report within the request
+    // timeout the request counts as failed, and a report that comes later is still delivered.
+    const timer = setTimeout(() => {
+      console.log('Watchlist error: ', new Error(`No answer within ${REQUEST_TIMEOUT_MS} ms`));
+      dispatch(actions.requestFailed('watchlist'));
+      done?.();
+    }, REQUEST_TIMEOUT_MS);
     // Replaces the listener of any earlier call, so only this completion is called from now on.
     CloudService.getWatchlistTitles((watchlist) => {
+      clearTimeout(timer);
       dispatch(actions.receiveWatchlist(watchlistEntries(watchlist)));
       done?.();
     });

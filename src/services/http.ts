@@ -32,6 +32,12 @@ export function isAnswer(body: unknown): boolean {
   return body !== null && body !== undefined && body !== false && body !== 0 && body !== '';
 }
 
+/** The body when it is an answer; JSON null and the like fail like a broken connection. */
+export function requireAnswer(body: unknown): unknown {
+  if (!isAnswer(body)) throw new Error(`Not an answer: ${String(body)}`);
+  return body;
+}
+
 /**
  * One outside value as one path segment: encoded so that it cannot add levels to the path, and
  * refused when it is "." or "..", which an address parser would still resolve as a climb.

@@ -2,7 +2,7 @@ import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../app/settings';
 import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
-import { fetchJsonBody, isAnswer, pathSegment } from './http';
+import { fetchJsonBody, pathSegment, requireAnswer } from './http';
 import { asRecord, isRecord, nonEmptyText } from './read';
 import type { TmdbPerson, TmdbTitleDetails } from './records';
 import { getLocale } from './Strings';
@@ -68,17 +68,17 @@ export const fetchMovieDetails =
     try {
       dispatch(actions.requestMovieDetails());
       const lookupId = requireId(lookupIdOf(record));
-      const body = await fetchJsonBody(
-        titleDetailsUrl(mediaTypeOf(record, defaultType), lookupId, getLocale()),
+      const body = requireAnswer(
+        await fetchJsonBody(titleDetailsUrl(mediaTypeOf(record, defaultType), lookupId, getLocale())),
       );
       CloudService.isOnWatchlist(watchlistKeyOf(record), (flag) => {
-        if (!isAnswer(body)) return;
         // A list or a bare value cannot carry the flag; it is delivered as it came.
         if (isRecord(body)) body.isOnWatchlist = flag;
         dispatch(actions.receiveMovieDetails(body as TmdbTitleDetails));
       });
     } catch (error) {
       console.log('Fetch Movie error: ', error);
+      dispatch(actions.requestFailed('movieDetails'));
     }
   };
 
@@ -88,8 +88,9 @@ export const fetchCastDetails =
     try {
       dispatch(actions.requestCastDetails());
       const body = await fetchJsonBody(personUrl(requireId(nonEmptyText(asRecord(record).id))));
-      if (isAnswer(body)) dispatch(actions.receiveCastDetails(body as TmdbPerson));
+      dispatch(actions.receiveCastDetails(requireAnswer(body) as TmdbPerson));
     } catch (error) {
       console.log('Fetch Cast error: ', error);
+      dispatch(actions.requestFailed('castDetails'));
     }
   };

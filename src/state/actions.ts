@@ -64,6 +64,24 @@ export const receiveCastDetails = receiveAction<'RECEIVE_CAST_DETAILS', 'castDet
   'castDetails',
 );
 
+/** The slices, by their keys in the state record. */
+export type SliceKey =
+  | 'movies'
+  | 'movieDetails'
+  | 'castDetails'
+  | 'search'
+  | 'tv'
+  | 'newTitles'
+  | 'genreTitles'
+  | 'netflixDetails'
+  | 'watchlist';
+
+const REQUEST_FAILED = 'REQUEST_FAILED';
+/** A request of the slice ended without an answer: no connection, the timeout, a body that is none. */
+export const requestFailed = Object.assign((slice: SliceKey) => ({ type: REQUEST_FAILED, slice }), {
+  type: REQUEST_FAILED,
+});
+
 export type PlainAction =
   | ReturnType<typeof requestMovies>
   | ReturnType<typeof receiveMovies>
@@ -82,4 +100,5 @@ export type PlainAction =
   | ReturnType<typeof requestMovieDetails>
   | ReturnType<typeof receiveMovieDetails>
   | ReturnType<typeof requestCastDetails>
-  | ReturnType<typeof receiveCastDetails>;
+  | ReturnType<typeof receiveCastDetails>
+  | ReturnType<typeof requestFailed>;

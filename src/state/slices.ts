@@ -31,12 +31,16 @@ type ReceiveCreator<P> = ((answer: P) => UnknownAction) & { type: string; field:
  * button writes its netflixId into the held details record so that it travels into the watchlist.
  */
 function sliceReducer<P>(
+  key: actions.SliceKey,
   request: { type: string },
   receive: ReceiveCreator<P>,
   held = HELD_ANSWERS,
 ): Reducer<Slice<P>> {
   return (state = emptySlice<P>(), action) => {
     if (action.type === request.type) return { isFetching: true, item: state.item };
+    // A failure ends the wait: the screens show it and offer to ask again.
+    if (action.type === actions.requestFailed.type && (action as { slice?: unknown }).slice === key)
+      return { isFetching: false, item: state.item };
     if (action.type === receive.type) {
       const answer = (action as unknown as Record<string, P>)[receive.field];
       const item = [...state.item, answer];
@@ -48,17 +52,26 @@ function sliceReducer<P>(
 
 // Keys in this order: the state record is read and shown in it.
 export const sliceReducers = {
-  movies: sliceReducer<CataloguePage>(actions.requestMovies, actions.receiveMovies),
-  movieDetails: sliceReducer<TmdbTitleDetails>(actions.requestMovieDetails, actions.receiveMovieDetails),
-  castDetails: sliceReducer<TmdbPerson>(actions.requestCastDetails, actions.receiveCastDetails),
-  search: sliceReducer<CatalogueTitle[]>(actions.requestMovieSearch, actions.receiveMovieSearch),
-  tv: sliceReducer<CataloguePage>(actions.requestTv, actions.receiveTv),
-  newTitles: sliceReducer<CataloguePage>(actions.requestNew, actions.receiveNew),
-  genreTitles: sliceReducer<CatalogueTitle[]>(actions.requestByGenre, actions.receiveByGenre),
+  movies: sliceReducer<CataloguePage>('movies', actions.requestMovies, actions.receiveMovies),
+  movieDetails: sliceReducer<TmdbTitleDetails>(
+    'movieDetails',
+    actions.requestMovieDetails,
+    actions.receiveMovieDetails,
+  ),
+  castDetails: sliceReducer<TmdbPerson>(
+    'castDetails',
+    actions.requestCastDetails,
+    actions.receiveCastDetails,
+  ),
+  search: sliceReducer<CatalogueTitle[]>('search', actions.requestMovieSearch, actions.receiveMovieSearch),
+  tv: sliceReducer<CataloguePage>('tv', actions.requestTv, actions.receiveTv),
+  newTitles: sliceReducer<CataloguePage>('newTitles', actions.requestNew, actions.receiveNew),
+  genreTitles: sliceReducer<CatalogueTitle[]>('genreTitles', actions.requestByGenre, actions.receiveByGenre),
   netflixDetails: sliceReducer<NetflixAvailability>(
+    'netflixDetails',
     actions.requestNetflixDetails,
     actions.receiveNetflixDetails,
     HELD_AVAILABILITY_ANSWERS,
   ),
-  watchlist: sliceReducer<WatchlistEntry[]>(actions.requestWatchlist, actions.receiveWatchlist),
+  watchlist: sliceReducer<WatchlistEntry[]>('watchlist', actions.requestWatchlist, actions.receiveWatchlist),
 };

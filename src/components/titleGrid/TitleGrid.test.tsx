@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, FlatList, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import type { TitleRecord } from '../../services/records';
 import { fakeNavigator } from '../../test/fakeNavigator';
@@ -21,6 +21,9 @@ function props(overrides: Partial<TitleGridProps> = {}): TitleGridProps {
     initialNumToRender: 24,
     navigator: fakeNavigator().navigator,
     onRefresh: jest.fn(),
+    failureText: 'Could not reach it.',
+    onRetry: jest.fn(),
+    emptyText: 'Nothing here.',
     ...overrides,
   };
 }
@@ -102,5 +105,27 @@ describe('TitleGrid', () => {
     expect(values).toEqual([0]);
     expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list);
     timing.mockRestore();
+  });
+
+  it.each([
+    // titles, keepEmpty, message shown, Retry shown, list drawn
+    ['no list (a failure, or an answer without one)', undefined, false, 'Could not reach it.', true, false],
+    ['an empty list', [], false, 'Nothing here.', false, false],
+    ['an empty list that stays pullable', [], true, 'Nothing here.', false, true],
+    ['titles', titles, false, null, false, true],
+  ])('with %s', (_case, list, keepEmpty, message, retry, listDrawn) => {
+    render(<TitleGrid {...props({ titles: list, keepEmpty, header: <Text>Header</Text> })} />);
+    expect(screen.getByText('Header')).toBeTruthy();
+    for (const text of ['Could not reach it.', 'Nothing here.'])
+      expect(screen.queryByText(text) !== null).toBe(text === message);
+    expect(screen.UNSAFE_queryByType(FlatList) !== null).toBe(listDrawn);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+  });
+
+  it('sends the request again from the Retry of its failure', () => {
+    const onRetry = jest.fn();
+    render(<TitleGrid {...props({ titles: undefined, onRetry })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

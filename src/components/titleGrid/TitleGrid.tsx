@@ -6,6 +6,7 @@ import { Theme } from '../../app/Theme';
 import { nonEmptyText } from '../../services/read';
 import type { TitleRecord } from '../../services/records';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { Notice } from '../Notice';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 import { useNativeDriver } from '../spinners/nativeDriver';
 import { TitleTile } from '../TitleTile';
@@ -27,6 +28,12 @@ export interface TitleGridProps {
   onRefresh: () => void;
   /** Drawn above the grid, but not over the loading indicator. */
   header?: ReactNode;
+  /** Said when there is no list to draw: the request failed or its answer holds none. */
+  failureText: string;
+  /** Sends the request again, from the failure's Retry. */
+  onRetry: () => void;
+  /** Said in place of an empty list. */
+  emptyText: string;
 }
 
 const FADE_MS = 800;
@@ -47,7 +54,10 @@ const GridCell = memo(function GridCell({ movie, navigator }: { movie: TitleReco
   );
 });
 
-/** The loading indicator while the first answer is awaited, otherwise the poster grid, fading in. */
+/**
+ * The loading indicator while the first answer is awaited, otherwise the poster grid, fading in; a
+ * message with Retry when there is no list, and a message in place of an empty one.
+ */
 export function TitleGrid({
   loading,
   refreshing,
@@ -58,6 +68,9 @@ export function TitleGrid({
   navigator,
   onRefresh,
   header,
+  failureText,
+  onRetry,
+  emptyText,
 }: TitleGridProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   // The fade starts afresh after every draw, on the same list, so the scroll position stays.
@@ -92,9 +105,12 @@ export function TitleGrid({
   }
 
   const drawn = titles !== undefined && (titles.length > 0 || keepEmpty);
+  const empty = <Notice message={emptyText} />;
   return (
     <View style={styles.screen}>
       {header}
+      {titles === undefined ? <Notice message={failureText} onRetry={onRetry} /> : null}
+      {titles !== undefined && !drawn ? empty : null}
       {drawn ? (
         <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
           {(listProps) => (
@@ -105,6 +121,7 @@ export function TitleGrid({
                 numColumns={NUM_COLUMNS}
                 renderItem={renderItem}
                 keyExtractor={keyExtractor}
+                ListEmptyComponent={empty}
                 getItemLayout={getItemLayout}
                 // The list counts rows, not cells.
                 initialNumToRender={Math.ceil(initialNumToRender / NUM_COLUMNS)}

@@ -3,15 +3,19 @@ import { useMemo } from 'react';
 import type { Navigator } from '../../app/navigation/types';
 import type { TitleRecord } from '../../services/records';
 import type { Slice } from '../../state/slices';
-import type { AppDispatch, AsyncAction } from '../../state/store';
+import type { AsyncAction } from '../../state/store';
+import type { SendRequest } from '../../state/useOwnAnswers';
 import { newestPayload } from './gridPayload';
 import { TitleGrid } from './TitleGrid';
 import { useGridScreen } from './useGridScreen';
 
 /** What a grid screen hands its grid component, besides its own input properties `X`. */
 export type GridProps<P, X = unknown> = X & {
+  /** The screen's own requests: fetching while the latest runs, the answer drawn in `item`. */
   slice: Slice<P>;
-  dispatch: AppDispatch;
+  dispatch: SendRequest;
+  /** Sends the latest request again. */
+  onRetry: () => void;
   navigator: Navigator;
 };
 
@@ -26,12 +30,15 @@ export interface GridKind<P, X> {
   initialNumToRender: number;
   /** The request of a pull-to-refresh. */
   refresh: (props: X, done: () => void) => AsyncAction<unknown>;
+  /** Says what could not be reached. */
+  failureText: () => string;
+  emptyText: () => string;
 }
 
 /** The grid component of one of the poster grid screens. */
 export function gridComponent<P, X = unknown>(kind: GridKind<P, X>) {
   function Grid(props: GridProps<P, X>) {
-    const { slice, dispatch, navigator } = props;
+    const { slice, dispatch, navigator, onRetry } = props;
     const { refreshing, loading, refresh } = useGridScreen({
       navigator,
       screenName: kind.screenName(props),
@@ -50,6 +57,9 @@ export function gridComponent<P, X = unknown>(kind: GridKind<P, X>) {
         initialNumToRender={kind.initialNumToRender}
         navigator={navigator}
         onRefresh={pullRefresh}
+        failureText={kind.failureText()}
+        onRetry={onRetry}
+        emptyText={kind.emptyText()}
       />
     );
   }

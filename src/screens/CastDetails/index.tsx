@@ -2,9 +2,13 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
+import { Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchCastDetails } from '../../services/tmdb';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { TmdbPerson } from '../../services/records';
+import { getString } from '../../services/Strings';
+import { WATCHED } from '../../state/ownAnswers';
+import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { CastDetailsContent } from './CastDetailsContent';
 
 interface Props extends ScreenProps {
@@ -14,20 +18,21 @@ interface Props extends ScreenProps {
 
 /** One person of a cast. Asks for them each time the screen is about to appear, returns included. */
 export default function CastDetailsScreen({ navigator, data }: Props) {
-  const castDetails = useAppSelector((state) => state.castDetails);
-  const dispatch = useAppDispatch();
+  const { slice, failed, send, retry } = useOwnAnswers<TmdbPerson>(WATCHED.castDetails, false);
 
   useEffect(() => {
     navigator.setOnNavigatorEvent((event) => {
-      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') {
-        void dispatch(fetchCastDetails(data));
-      }
+      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') send(fetchCastDetails(data));
     });
-  }, [navigator, dispatch, data]);
+  }, [navigator, send, data]);
 
   return (
     <View style={styles.screen}>
-      <CastDetailsContent navigator={navigator} castDetails={castDetails} />
+      {failed && slice.item.length === 0 ? (
+        <Notice message={getString('movieDatabaseUnreachable')} onRetry={retry} />
+      ) : (
+        <CastDetailsContent navigator={navigator} castDetails={slice} />
+      )}
     </View>
   );
 }

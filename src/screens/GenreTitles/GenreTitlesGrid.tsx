@@ -1,6 +1,7 @@
 import { gridComponent } from '../../components/titleGrid/gridComponent';
 import { listTitles } from '../../components/titleGrid/gridPayload';
 import { fetchGenreTitlesIfNeeded } from '../../services/catalogue';
+import { getString } from '../../services/Strings';
 import type { CatalogueTitle } from '../../services/records';
 
 export interface GenreProps {
@@ -17,4 +18,6 @@ export const GenreTitlesGrid = gridComponent<CatalogueTitle[], GenreProps>({
   keepEmpty: false,
   initialNumToRender: 24,
   refresh: ({ genreId }, done) => fetchGenreTitlesIfNeeded({ genreId }, done),
+  failureText: () => getString('catalogueUnreachable'),
+  emptyText: () => getString('noTitles'),
 });

@@ -3,20 +3,22 @@ import { useLayoutEffect } from 'react';
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchGenreTitlesIfNeeded } from '../../services/catalogue';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { CatalogueTitle } from '../../services/records';
+import { WATCHED } from '../../state/ownAnswers';
+import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { GenreTitlesGrid, type GenreProps } from './GenreTitlesGrid';
 
 export default function GenreTitlesScreen({ navigator, genreId, genreTitle }: ScreenProps & GenreProps) {
-  const slice = useAppSelector((state) => state.genreTitles);
-  const dispatch = useAppDispatch();
+  const { slice, send, retry } = useOwnAnswers<CatalogueTitle[]>(WATCHED.genreTitles);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
   useLayoutEffect(() => {
-    void dispatch(fetchGenreTitlesIfNeeded({ genreId }));
-  }, [dispatch, genreId]);
+    send(fetchGenreTitlesIfNeeded({ genreId }));
+  }, [send, genreId]);
   return (
     <GenreTitlesGrid
       slice={slice}
-      dispatch={dispatch}
+      dispatch={send}
+      onRetry={retry}
       navigator={navigator}
       genreId={genreId}
       genreTitle={genreTitle}

@@ -1,6 +1,7 @@
 import { gridComponent } from '../../components/titleGrid/gridComponent';
 import { pageResults } from '../../components/titleGrid/gridPayload';
 import { fetchMoviesIfNeeded } from '../../services/catalogue';
+import { getString } from '../../services/Strings';
 import type { CataloguePage } from '../../services/records';
 
 export const MoviesGrid = gridComponent<CataloguePage>({
@@ -10,4 +11,6 @@ export const MoviesGrid = gridComponent<CataloguePage>({
   keepEmpty: false,
   initialNumToRender: 24,
   refresh: (_props, done) => fetchMoviesIfNeeded(1, done),
+  failureText: () => getString('catalogueUnreachable'),
+  emptyText: () => getString('noTitles'),
 });

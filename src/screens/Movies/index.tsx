@@ -3,16 +3,17 @@ import { useLayoutEffect } from 'react';
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchMoviesIfNeeded } from '../../services/catalogue';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { CataloguePage } from '../../services/records';
+import { WATCHED } from '../../state/ownAnswers';
+import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { MoviesGrid } from './MoviesGrid';
 
 export default function MoviesScreen({ navigator }: ScreenProps) {
-  const slice = useAppSelector((state) => state.movies);
-  const dispatch = useAppDispatch();
+  const { slice, send, retry } = useOwnAnswers<CataloguePage>(WATCHED.movies);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
   useLayoutEffect(() => {
-    void dispatch(fetchMoviesIfNeeded(1));
-  }, [dispatch]);
-  return <MoviesGrid slice={slice} dispatch={dispatch} navigator={navigator} />;
+    send(fetchMoviesIfNeeded(1));
+  }, [send]);
+  return <MoviesGrid slice={slice} dispatch={send} onRetry={retry} navigator={navigator} />;
 }
 MoviesScreen.navigatorStyle = NavStyles;

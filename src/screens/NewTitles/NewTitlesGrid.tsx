@@ -15,10 +15,15 @@ import { durationOptions } from './durations';
 
 const LINKS_TO_ROOT = ['movies', 'home'] as const;
 
+/** The period asked for when the screen opens. */
+export const DEFAULT_DAYS = 7;
+/** What a request asks for: another period is another request, whose failure drops the list shown. */
+export const periodKey = (days: number) => `${days} days`;
+
 /** The new titles grid under its period selector. */
-export function NewTitlesGrid({ slice, dispatch, navigator }: GridProps<CataloguePage>) {
+export function NewTitlesGrid({ slice, dispatch, navigator, onRetry }: GridProps<CataloguePage>) {
   // The period and its label change together, once the answer for a new period has come.
-  const [period, setPeriod] = useState({ days: 7, daysLabel: '7 Days' });
+  const [period, setPeriod] = useState({ days: DEFAULT_DAYS, daysLabel: '7 Days' });
   const { refreshing, loading, refresh } = useGridScreen({
     navigator,
     screenName: 'New Titles',
@@ -26,14 +31,16 @@ export function NewTitlesGrid({ slice, dispatch, navigator }: GridProps<Catalogu
     linksToRoot: LINKS_TO_ROOT,
   });
 
-  const pullRefresh = () => refresh((done) => dispatch(fetchNewIfNeeded({ days: period.days }, done)));
+  const pullRefresh = () =>
+    refresh((done) => dispatch(fetchNewIfNeeded({ days: period.days }, done), periodKey(period.days)));
 
   const setDuration = (key: string, label: string) => {
     CloudService.sendCustomEvent('new_titles_duration_changed', { duration: key });
     const days = Number(key);
-    // After a failure too: the label then shows the chosen period over the previous list.
+    // After a failure too: the label then names the period that could not be fetched, over the
+    // failure's message and its Retry.
     refresh(
-      (done) => dispatch(fetchNewIfNeeded({ days }, done)),
+      (done) => dispatch(fetchNewIfNeeded({ days }, done), periodKey(days)),
       () => setPeriod({ days, daysLabel: label }),
     );
   };
@@ -70,6 +77,9 @@ export function NewTitlesGrid({ slice, dispatch, navigator }: GridProps<Catalogu
       navigator={navigator}
       onRefresh={pullRefresh}
       header={renderDurationSelect()}
+      failureText={getString('catalogueUnreachable')}
+      onRetry={onRetry}
+      emptyText={getString('noTitles')}
     />
   );
 }

@@ -5,19 +5,25 @@ import type { Navigator } from '../../app/navigation/types';
 import { VPN_AFFILIATE_URL, VPN_IMAGE_URL } from '../../app/settings';
 import { Theme } from '../../app/Theme';
 import { HorizontalList } from '../../components/HorizontalList';
+import { Notice } from '../../components/Notice';
 import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';
 import { fetchMovieSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
-import type { AppDispatch } from '../../state/store';
+import type { SendRequest } from '../../state/useOwnAnswers';
 import { makeResultEvents } from './resultEvents';
 import { latestResults, resultsView } from './results';
 
 interface Props {
+  /** The screen's own searches: fetching while the latest runs, its answer in `item`. */
   search: Slice<CatalogueTitle[]>;
-  dispatch: AppDispatch;
+  /** The latest search failed. */
+  failed?: boolean;
+  /** Sends the latest search again. */
+  onRetry?: () => void;
+  dispatch: SendRequest;
   navigator: Navigator;
 }
 
@@ -26,7 +32,7 @@ function openVpnOffer() {
   CloudService.sendCustomEvent('vpn_click_search_fail');
 }
 
-export function SearchPanel({ search, dispatch, navigator }: Props) {
+export function SearchPanel({ search, failed = false, onRetry, dispatch, navigator }: Props) {
   const [textInput, setTextInput] = useState('');
   // What the box shows: emptied on submit while `textInput` keeps the submitted text, so a second
   // submit with the emptied box repeats the last search.
@@ -36,7 +42,7 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
   const [resultEvents] = useState(makeResultEvents);
 
   const latest = useMemo(() => latestResults(search.item), [search.item]);
-  const view = resultsView(search.isFetching, searchQuery, latest);
+  const view = resultsView(search.isFetching, searchQuery, latest, failed);
 
   // After every committed drawing, typing included; not in render, where strict mode would double it.
   useEffect(() => {
@@ -54,7 +60,7 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
     resultEvents.setQuery(textInput);
     setSearchQuery(textInput);
     setBoxText('');
-    dispatch(fetchMovieSearch(textInput));
+    dispatch(fetchMovieSearch(textInput), textInput);
   }, [dispatch, resultEvents, textInput]);
 
   return (
@@ -89,6 +95,7 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
           />
         ) : null}
         {view === 'notice' ? <NothingFound searchQuery={searchQuery} /> : null}
+        {view === 'failed' ? <Notice message={getString('catalogueUnreachable')} onRetry={onRetry} /> : null}
         {search.isFetching ? (
           <View
             style={styles.spinner}

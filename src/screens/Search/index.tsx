@@ -2,15 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { CatalogueTitle } from '../../services/records';
+import { WATCHED } from '../../state/ownAnswers';
+import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { SearchPanel } from './SearchPanel';
 
 export default function SearchScreen({ navigator }: ScreenProps) {
-  const search = useAppSelector((state) => state.search);
-  const dispatch = useAppDispatch();
+  // Nothing is asked before the first submit.
+  const { slice, failed, send, retry } = useOwnAnswers<CatalogueTitle[]>(WATCHED.search, false);
   return (
     <View style={styles.screen}>
-      <SearchPanel search={search} dispatch={dispatch} navigator={navigator} />
+      <SearchPanel search={slice} failed={failed} onRetry={retry} dispatch={send} navigator={navigator} />
     </View>
   );
 }

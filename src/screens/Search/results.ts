@@ -5,17 +5,20 @@ export function latestResults(item: readonly unknown[]): UnknownRecord[] {
   return asRecordList(item[item.length - 1]);
 }
 
-export type ResultsView = 'none' | 'row' | 'notice';
+export type ResultsView = 'none' | 'row' | 'notice' | 'failed';
 
 /**
- * What the results area holds: nothing while a search runs or before the first submit, the row
- * when the newest answer holds a record (even one the row cannot draw), else the notice.
+ * What the results area holds: nothing while a search runs or before the first submit, the failure
+ * when the latest search failed, the row when the newest answer holds a record (even one the row
+ * cannot draw), else the notice.
  */
 export function resultsView(
   isFetching: boolean,
   searchQuery: string,
   latest: readonly unknown[],
+  failed = false,
 ): ResultsView {
   if (isFetching || searchQuery === '') return 'none';
+  if (failed) return 'failed';
   return latest.length > 0 ? 'row' : 'notice';
 }

@@ -1,14 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
+import { Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchNetflixDetails } from '../../services/catalogue';
 import { asRecord, asText, nonEmptyText } from '../../services/read';
+import { getString } from '../../services/Strings';
 import { fetchMovieDetails } from '../../services/tmdb';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { WATCHED } from '../../state/ownAnswers';
 import type { Slice } from '../../state/slices';
-import { reportingAnswers } from './ownAnswers';
+import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { TitleDetailsContent } from './TitleDetailsContent';
 
 interface Props extends ScreenProps {
@@ -24,8 +27,8 @@ interface Props extends ScreenProps {
 export default function TitleDetailsScreen({ navigator, data }: Props) {
   const dispatch = useAppDispatch();
   const netflixDetails = useAppSelector((state) => state.netflixDetails);
-  // A new holder per answer: a flag change comes back as the same record object.
-  const [own, setOwn] = useState<{ answer: unknown } | null>(null);
+  // A new slice per answer: a flag change comes back as the same record object.
+  const { slice, failed, send, retry } = useOwnAnswers<unknown>(WATCHED.movieDetails);
   const started = useRef(false);
 
   useEffect(() => {
@@ -33,33 +36,35 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
     if (started.current) return;
     started.current = true;
     const record = asRecord(data);
-    const requestDetails = () =>
-      dispatch(
-        reportingAnswers(fetchMovieDetails(data, asText(record.type)), (answer) => setOwn({ answer })),
-      );
-    void requestDetails();
+    const requestDetails = () => send(fetchMovieDetails(data, asText(record.type)));
+    requestDetails();
     const netflixId = nonEmptyText(record.netflixId);
     if (netflixId !== undefined) void dispatch(fetchNetflixDetails(netflixId));
 
     let appeared = false;
     navigator.setOnNavigatorEvent((event) => {
       if (event.type !== 'ScreenChangedEvent' || event.id !== 'willAppear') return;
-      if (appeared) void requestDetails();
+      if (appeared) requestDetails();
       appeared = true;
     });
-  }, [data, dispatch, navigator]);
+  }, [data, dispatch, navigator, send]);
 
+  // Asking again keeps the record on screen; only a screen that has none waits or fails.
   const movieDetails = useMemo<Slice<unknown>>(
-    () => ({ isFetching: own === null, item: own === null ? [] : [own.answer] }),
-    [own],
+    () => ({ isFetching: slice.item.length === 0, item: slice.item }),
+    [slice],
   );
   return (
     <View style={styles.fill}>
-      <TitleDetailsContent
-        navigator={navigator}
-        movieDetails={movieDetails}
-        netflixDetails={netflixDetails}
-      />
+      {failed && slice.item.length === 0 ? (
+        <Notice message={getString('movieDatabaseUnreachable')} onRetry={retry} />
+      ) : (
+        <TitleDetailsContent
+          navigator={navigator}
+          movieDetails={movieDetails}
+          netflixDetails={netflixDetails}
+        />
+      )}
     </View>
   );
 }

@@ -3,16 +3,17 @@ import { useLayoutEffect } from 'react';
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchTvIfNeeded } from '../../services/catalogue';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { CataloguePage } from '../../services/records';
+import { WATCHED } from '../../state/ownAnswers';
+import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { TvShowsGrid } from './TvShowsGrid';
 
 export default function TvShowsScreen({ navigator }: ScreenProps) {
-  const slice = useAppSelector((state) => state.tv);
-  const dispatch = useAppDispatch();
+  const { slice, send, retry } = useOwnAnswers<CataloguePage>(WATCHED.tv);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
   useLayoutEffect(() => {
-    void dispatch(fetchTvIfNeeded(1));
-  }, [dispatch]);
-  return <TvShowsGrid slice={slice} dispatch={dispatch} navigator={navigator} />;
+    send(fetchTvIfNeeded(1));
+  }, [send]);
+  return <TvShowsGrid slice={slice} dispatch={send} onRetry={retry} navigator={navigator} />;
 }
 TvShowsScreen.navigatorStyle = NavStyles;

@@ -1,6 +1,7 @@
 import { gridComponent } from '../../components/titleGrid/gridComponent';
 import { listTitles } from '../../components/titleGrid/gridPayload';
 import { fetchWatchlistIfNeeded } from '../../services/catalogue';
+import { getString } from '../../services/Strings';
 import type { WatchlistEntry } from '../../services/records';
 
 export const WatchlistGrid = gridComponent<WatchlistEntry[]>({
@@ -11,4 +12,6 @@ export const WatchlistGrid = gridComponent<WatchlistEntry[]>({
   keepEmpty: true,
   initialNumToRender: 24,
   refresh: (_props, done) => fetchWatchlistIfNeeded(undefined, done),
+  failureText: () => getString('watchlistUnreachable'),
+  emptyText: () => getString('emptyWatchlist'),
 });

@@ -3,16 +3,17 @@ import { useLayoutEffect } from 'react';
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchWatchlistIfNeeded } from '../../services/catalogue';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { WatchlistEntry } from '../../services/records';
+import { WATCHED } from '../../state/ownAnswers';
+import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { WatchlistGrid } from './WatchlistGrid';
 
 export default function WatchlistScreen({ navigator }: ScreenProps) {
-  const slice = useAppSelector((state) => state.watchlist);
-  const dispatch = useAppDispatch();
+  const { slice, send, retry } = useOwnAnswers<WatchlistEntry[]>(WATCHED.watchlist);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
   useLayoutEffect(() => {
-    dispatch(fetchWatchlistIfNeeded());
-  }, [dispatch]);
-  return <WatchlistGrid slice={slice} dispatch={dispatch} navigator={navigator} />;
+    send(fetchWatchlistIfNeeded());
+  }, [send]);
+  return <WatchlistGrid slice={slice} dispatch={send} onRetry={retry} navigator={navigator} />;
 }
 WatchlistScreen.navigatorStyle = NavStyles;

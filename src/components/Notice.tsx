@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../app/Theme';
+import { getString } from '../services/Strings';
+
+interface Props {
+  message: string;
+  /** Shows the Retry press target; without it the notice is only the message. */
+  onRetry?: () => void;
+}
+
+/** A short message in place of what could not be shown: a failure (with Retry) or an empty list. */
+export function Notice({ message, onRetry }: Props) {
+  return (
+    <View style={styles.notice} accessibilityRole={onRetry ? 'alert' : undefined}>
+      <Text style={styles.message}>{message}</Text>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={getString('retry')}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>{getString('retry')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    color: Theme.colors.textPrimary,
+    fontSize: 17,
+    fontWeight: '600',
+    fontFamily: Theme.fonts.mainFont,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  button: {
+    minWidth: 160,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.colors.primary,
+  },
+  buttonPressed: { backgroundColor: Theme.colors.backgroundSecondary },
+  buttonText: { color: '#ffffff', fontWeight: '600', fontSize: 17 },
+});
