@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { FailureBoundary } from '../components/FailureBoundary';
 import { reportFirstScreen } from './firstPaint';
 import type { Launcher } from './launcher';
 import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
@@ -18,7 +19,13 @@ export function createRootView(launcher: Launcher) {
     useEffect(() => {
       if (launched) reportFirstScreen();
     }, [launched]);
-    return launch ? <NavigationRoot launch={launch} facility={facility} /> : <View style={styles.waiting} />;
+    return launch ? (
+      <FailureBoundary>
+        <NavigationRoot launch={launch} facility={facility} />
+      </FailureBoundary>
+    ) : (
+      <View style={styles.waiting} />
+    );
   };
 }
 

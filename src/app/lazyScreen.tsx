@@ -1,6 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { Notice } from '../components/Notice';
+import { onReconnect } from '../services/connection';
+import { getString } from '../services/Strings';
 import type { Navigator, NavigatorEvent, ScreenProps } from './navigation/types';
 import type { NavigatorStyle } from './NavStyles';
 
@@ -43,8 +47,10 @@ function keepingEvents(navigator: Navigator): KeptEvents {
 
 /**
  * A registered screen whose code loads when it is first opened, or before with `preload`. Until then it
- * shows nothing over the card's or the drawer's background; events that arrive meanwhile wait for the screen's own handler, so the
- * screen receives what it would have received had its code been there from the start.
+ * shows the loading indicator, or a message with Retry when the code could not be fetched (tried
+ * again by itself when the device comes back online); events that arrive meanwhile wait for the
+ * screen's own handler, so the screen receives what it would have received had its code been there
+ * from the start.
  */
 export function lazyScreen<P extends ScreenProps>(
   load: () => Promise<ComponentType<P>>,
@@ -67,6 +73,9 @@ export function lazyScreen<P extends ScreenProps>(
   function Lazy(props: P) {
     const [Screen, setScreen] = useState(() => loaded);
     const [kept] = useState(() => (Screen ? undefined : keepingEvents(props.navigator)));
+    // Each attempt at fetching the code; a failed one shows the message until the next.
+    const [attempt, setAttempt] = useState({ count: 0, failed: false });
+    const retry = useCallback(() => setAttempt(({ count }) => ({ count: count + 1, failed: false })), []);
     useEffect(() => {
       if (Screen) return;
       let live = true;
@@ -74,18 +83,31 @@ export function lazyScreen<P extends ScreenProps>(
         (screen) => {
           if (live) setScreen(() => screen);
         },
-        (error: unknown) => console.log('A screen failed to load', error),
+        (error: unknown) => {
+          console.log('A screen failed to load', error);
+          if (live) setAttempt(({ count }) => ({ count, failed: true }));
+        },
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
+    }, [Screen, attempt.count]);
+    useEffect(() => (attempt.failed ? onReconnect(retry) : undefined), [attempt.failed, retry]);
     // Runs after the screen's own first effects, which register its handler if it has one.
     useEffect(() => {
       if (Screen) kept?.release();
     }, [Screen, kept]);
 
-    if (!Screen) return <View style={styles.fallback} />;
+    if (!Screen)
+      return (
+        <View style={styles.fallback}>
+          {attempt.failed ? (
+            <Notice message={getString('screenUnreachable')} onRetry={retry} />
+          ) : (
+            <LoadingIndicator loadingText={getString('loading')} />
+          )}
+        </View>
+      );
     return <Screen {...props} navigator={kept?.navigator ?? props.navigator} />;
   }
   Lazy.displayName = 'LazyScreen';

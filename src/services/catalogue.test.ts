@@ -128,22 +128,22 @@ describe.each(listCases)('list request: $name', ({ run, path, slice, errorText }
     expect(store.getState()[slice].item).toEqual([{ error: 'busy' }]);
   });
 
-  it.each(['null', 'false', '0', '""'])('dispatches nothing for %s but still completes', async (body) => {
+  it.each(['null', 'false', '0', '""'])('takes %s as a failure that ends the wait, and completes', async (body) => {
     answerWith(body);
     const store = makeStore();
     const done = jest.fn();
     await store.dispatch(run(done));
-    expect(store.getState()[slice]).toEqual({ isFetching: true, item: [] });
+    expect(store.getState()[slice]).toEqual({ isFetching: false, item: [] });
     expect(done).toHaveBeenCalledTimes(1);
-    expect(errorSpy).not.toHaveBeenCalled();
+    expect(errorSpy).toHaveBeenCalledWith(errorText, expect.any(Error));
   });
 
-  it('logs a body that is not JSON as an error, completes, and leaves the slice fetching', async () => {
+  it('logs a body that is not JSON as an error, completes, and ends the wait', async () => {
     answerWith('<html>Bad gateway</html>', 502);
     const store = makeStore();
     const done = jest.fn();
     await store.dispatch(run(done));
-    expect(store.getState()[slice]).toEqual({ isFetching: true, item: [] });
+    expect(store.getState()[slice]).toEqual({ isFetching: false, item: [] });
     expect(errorSpy).toHaveBeenCalledWith(errorText, expect.any(SyntaxError));
     expect(done).toHaveBeenCalledTimes(1);
   });
@@ -220,7 +220,7 @@ describe('fetchMovieSearch', () => {
     const store = makeStore();
     await store.dispatch(fetchMovieSearch('x'));
     expect(logSpy).toHaveBeenCalledWith('Search error: ', expect.any(SyntaxError));
-    expect(store.getState().search).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().search).toEqual({ isFetching: false, item: [] });
   });
 });
 
@@ -253,11 +253,12 @@ describe('fetchNetflixDetails', () => {
     expect(logSpy).toHaveBeenCalledWith('Fetching Netflix Details error: ', expect.any(Error));
   });
 
-  it('dispatches nothing for JSON null', async () => {
+  it('takes JSON null as a failure that ends the wait', async () => {
     answerWith('null');
     const store = makeStore();
     await store.dispatch(fetchNetflixDetails('1'));
-    expect(store.getState().netflixDetails).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().netflixDetails).toEqual({ isFetching: false, item: [] });
+    expect(logSpy).toHaveBeenCalledWith('Fetching Netflix Details error: ', expect.any(Error));
   });
 });
 

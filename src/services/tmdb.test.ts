@@ -144,12 +144,13 @@ describe('fetchMovieDetails', () => {
     expect(store.getState().movieDetails.item).toEqual([{ ...notFound, isOnWatchlist: false }]);
   });
 
-  it('delivers nothing for JSON null, whatever the flag says', async () => {
+  it('takes JSON null as a failure and listens to no flag', async () => {
     answerWith('null');
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 1 }));
-    flagListener()[1](true);
-    expect(store.getState().movieDetails).toEqual({ isFetching: true, item: [] });
+    expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(Error));
+    expect(cloud.isOnWatchlist).not.toHaveBeenCalled();
+    expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [] });
   });
 
   it.each([
@@ -170,7 +171,7 @@ describe('fetchMovieDetails', () => {
     await store.dispatch(fetchMovieDetails({ id: 1 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(SyntaxError));
     expect(cloud.isOnWatchlist).not.toHaveBeenCalled();
-    expect(store.getState().movieDetails).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [] });
   });
 
   it('logs a record without any id and asks nothing', async () => {
@@ -194,11 +195,11 @@ describe('fetchCastDetails', () => {
     expect(store.getState().castDetails).toEqual({ isFetching: false, item: [person] });
   });
 
-  it('logs a failure with its own text and leaves the slice fetching', async () => {
+  it('logs a failure with its own text and ends the wait', async () => {
     answerWith('Service Unavailable', 503);
     const store = makeStore();
     await store.dispatch(fetchCastDetails({ id: 1 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Cast error: ', expect.any(SyntaxError));
-    expect(store.getState().castDetails).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().castDetails).toEqual({ isFetching: false, item: [] });
   });
 });

@@ -12,6 +12,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { FailureBoundary } from '../../components/FailureBoundary';
 import { NavStyles, type NavigatorStyle } from '../NavStyles';
 import { registeredScreen } from '../screenRegistry';
 import { SCREEN_IDS, type StackScreenId } from '../screenIds';
@@ -68,6 +69,13 @@ const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator<StackParams>();
 const STACK_IDS = SCREEN_IDS.filter((id): id is StackScreenId => id !== 'tivora.Drawer');
 
+/** Leaves a broken screen for the one below it, when there is one. */
+function goBackFrom(navigation: { canGoBack(): boolean; goBack(): void }): boolean {
+  if (!navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
+}
+
 function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, StackScreenId>) {
   const facility = useFacility();
   const stack = navigation as unknown as StackNavigation;
@@ -97,7 +105,11 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   }, [facility, navigation, route.key, stack]);
 
   const { component: Screen, store } = registeredScreen(route.name);
-  const content = <Screen navigator={navigator} {...route.params.passProps} />;
+  const content = (
+    <FailureBoundary goBack={() => goBackFrom(navigation)}>
+      <Screen navigator={navigator} {...route.params.passProps} />
+    </FailureBoundary>
+  );
   return store ? <Provider store={store}>{content}</Provider> : content;
 }
 
@@ -109,7 +121,11 @@ function DrawerHost() {
   );
   useEffect(() => () => facility.hub.unregister('tivora.Drawer'), [facility]);
   const { component: DrawerScreen } = registeredScreen('tivora.Drawer');
-  return <DrawerScreen navigator={navigator} />;
+  return (
+    <FailureBoundary>
+      <DrawerScreen navigator={navigator} />
+    </FailureBoundary>
+  );
 }
 
 function headerOptions(style: NavigatorStyle) {

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, ScrollView, type RefreshControlProps } from 'react-native';
@@ -16,13 +17,24 @@ import { makeStore } from '../../state/store';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-// The requests are recorded, not sent: each test plays the store's answers itself.
-jest.mock('../../services/catalogue', () => ({
-  fetchMoviesIfNeeded: jest.fn(() => () => undefined),
-  fetchTvIfNeeded: jest.fn(() => () => undefined),
-  fetchGenreTitlesIfNeeded: jest.fn(() => () => undefined),
-  fetchWatchlistIfNeeded: jest.fn(() => () => undefined),
-}));
+// The requests are recorded, not sent: each test plays the answers through the dispatch the latest
+// request was run with, as the client would.
+const mockLatest: { dispatch: (action: unknown) => unknown; runs: number } = {
+  dispatch: () => undefined,
+  runs: 0,
+};
+jest.mock('../../services/catalogue', () => {
+  const request = () => (dispatch: (action: unknown) => unknown) => {
+    mockLatest.dispatch = dispatch;
+    mockLatest.runs += 1;
+  };
+  return {
+    fetchMoviesIfNeeded: jest.fn(request),
+    fetchTvIfNeeded: jest.fn(request),
+    fetchGenreTitlesIfNeeded: jest.fn(request),
+    fetchWatchlistIfNeeded: jest.fn(request),
+  };
+});
 jest.mock('../../services/cloud', () => ({ CloudService: { setCurrentScreen: jest.fn() } }));
 
 const requests = jest.mocked(catalogue);
@@ -42,6 +54,8 @@ interface Case {
   screenName: string;
   cells: number;
   keepEmpty: boolean;
+  failureText: string;
+  emptyText: string;
 }
 
 const page = (results: unknown) => ({ results });
@@ -63,6 +77,8 @@ const CASES: [string, Case][] = [
       screenName: 'Movies',
       cells: 24,
       keepEmpty: false,
+      failureText: 'The Netflix catalogue could not be reached.',
+      emptyText: 'There are no titles to show here.',
     },
   ],
   [
@@ -80,6 +96,8 @@ const CASES: [string, Case][] = [
       screenName: 'TV',
       cells: 20,
       keepEmpty: false,
+      failureText: 'The Netflix catalogue could not be reached.',
+      emptyText: 'There are no titles to show here.',
     },
   ],
   [
@@ -97,6 +115,8 @@ const CASES: [string, Case][] = [
       screenName: 'Sci-Fi',
       cells: 24,
       keepEmpty: false,
+      failureText: 'The Netflix catalogue could not be reached.',
+      emptyText: 'There are no titles to show here.',
     },
   ],
   [
@@ -114,6 +134,8 @@ const CASES: [string, Case][] = [
       screenName: 'Watchlist',
       cells: 24,
       keepEmpty: true,
+      failureText: 'Your watchlist could not be reached.',
+      emptyText: 'Your watchlist is empty. Open a title and press "Add to Watchlist" to keep it here.',
     },
   ],
 ];
@@ -126,7 +148,7 @@ function titles(count: number, name = 'Title'): TitleRecord[] {
   }));
 }
 
-function open(c: Case, state: { isFetching: boolean; item: unknown[] }) {
+function open(c: Case, state: { isFetching: boolean; item: unknown[] } = { isFetching: false, item: [] }) {
   const store = makeStore({ [c.slice]: state } as Partial<RootState>);
   const { navigator, send } = fakeNavigator();
   renderWithProviders(<c.Screen navigator={navigator} {...c.props} />, { store });
@@ -138,57 +160,94 @@ const loadingShown = () => screen.queryByText('Loading..') !== null;
 const list$ = () => screen.UNSAFE_queryByType(FlatList);
 const refreshControl = () => list$()?.props.refreshControl.props as RefreshControlProps;
 const lastDone = (c: Case) => c.request.mock.calls.at(-1)?.at(-1) as () => void;
+const answer = (...played: unknown[]) =>
+  act(() => {
+    for (const action of played) mockLatest.dispatch(action);
+  });
+const textShown = (text: string) => screen.queryByText(text) !== null;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLatest.runs = 0;
+});
 
 describe.each(CASES)('%s grid', (_, c) => {
   it('asks for its list once when created, with no completion, and reports its name on every draw', () => {
-    const { store } = open(c, { isFetching: false, item: [] });
+    open(c);
     expect(c.request.mock.calls).toEqual([c.firstArgs]);
     const reported = jest.mocked(CloudService.setCurrentScreen).mock.calls.length;
     expect(CloudService.setCurrentScreen).toHaveBeenLastCalledWith(c.screenName);
 
-    act(() => {
-      store.dispatch(c.receive(c.payload(titles(2)) as never));
-    });
+    answer(c.receive(c.payload(titles(2)) as never));
     expect(jest.mocked(CloudService.setCurrentScreen).mock.calls.length).toBeGreaterThan(reported);
     expect(CloudService.setCurrentScreen).toHaveBeenLastCalledWith(c.screenName);
     expect(c.request).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    // slice state, loading indicator, list drawn, tiles
-    ['fetching before any answer', true, [], true, false, []],
-    ['fetching with an answer held', true, [c.payload(titles(2))], true, false, []],
-    ['no answer yet', false, [], false, false, []],
-    ['an empty list', false, [c.payload([])], false, c.keepEmpty, []],
-    [
-      'three answers',
-      false,
-      [c.payload(titles(1, 'Old')), c.payload(titles(1, 'Mid')), c.payload(titles(2, 'New'))],
-      false,
-      true,
-      ['New 1', 'New 2'],
-    ],
+    // what the request delivered, loading indicator, list drawn, tiles, message
+    ['nothing yet', [], true, false, [], null],
+    ['three answers', [titles(1, 'Old'), titles(1, 'Mid'), titles(2, 'New')], false, true, ['New 1', 'New 2'], null],
     [
       'a list with null entries and a record without poster',
-      false,
-      [c.payload([null, { id: 9, title: 'Bare' }, ...titles(1)])],
+      [[null, { id: 9, title: 'Bare' }, ...titles(1)]],
       false,
       true,
       ['Title 1'],
+      null,
     ],
-    ['a payload of the wrong shape', false, [c.payload('not a list')], false, false, []],
-    ['a null payload', false, [null], false, false, []],
-  ])('with %s', (_state, isFetching, item, loading, listDrawn, shown) => {
-    open(c, { isFetching, item });
+    ['an empty list', [[]], false, c.keepEmpty, [], c.emptyText],
+    ['an answer of the wrong shape', ['not a list'], false, false, [], c.failureText],
+  ])('after %s', (_case, lists, loading, listDrawn, shown, message) => {
+    open(c);
+    answer(...lists.map((list) => c.receive(c.payload(list) as never)));
     expect(loadingShown()).toBe(loading);
     expect(list$() !== null).toBe(listDrawn);
-    expect(tiles()).toEqual(shown);
+    expect(tiles().filter((label) => label !== 'Retry')).toEqual(shown);
+    for (const text of [c.failureText, c.emptyText]) expect(textShown(text)).toBe(text === message);
+  });
+
+  it('draws no answer that reached the slice from another request, before or after its own', () => {
+    const { store } = open(c, { isFetching: false, item: [c.payload(titles(1, 'Held'))] });
+    expect(loadingShown()).toBe(true);
+    answer(c.receive(c.payload(titles(1, 'Own')) as never));
+    act(() => {
+      store.dispatch(c.receive(c.payload(titles(1, 'Other')) as never));
+    });
+    expect(tiles()).toEqual(['Own 1']);
+  });
+
+  it('says its failure with Retry, sends the same request again from it, and draws the later answer', () => {
+    open(c);
+    answer(c.requestAction(), actions.requestFailed(c.slice));
+    expect(loadingShown()).toBe(false);
+    expect(textShown(c.failureText)).toBe(true);
+    expect(mockLatest.runs).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(mockLatest.runs).toBe(2);
+    expect(loadingShown()).toBe(true);
+    answer(c.receive(c.payload(titles(1, 'Back')) as never));
+    expect(textShown(c.failureText)).toBe(false);
+    expect(tiles()).toEqual(['Back 1']);
+  });
+
+  it('asks again by itself when the device comes back online after a failure, and only then', () => {
+    open(c);
+    answer(actions.requestFailed(c.slice));
+    const onChange = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    const state = (isConnected: boolean) => ({ isConnected }) as NetInfoState;
+    act(() => onChange?.(state(true)));
+    expect(mockLatest.runs).toBe(1);
+    act(() => onChange?.(state(false)));
+    act(() => onChange?.(state(true)));
+    expect(mockLatest.runs).toBe(2);
+    expect(loadingShown()).toBe(true);
   });
 
   it(`draws ${c.cells} cells before the first scroll and asks for nothing more at the end`, () => {
-    open(c, { isFetching: false, item: [c.payload(titles(200))] });
+    open(c);
+    answer(c.receive(c.payload(titles(200)) as never));
     expect(tiles()).toHaveLength(c.cells);
     const list = screen.UNSAFE_getByType(ScrollView);
     // The list only looks for its end once it knows its own size and its content's.
@@ -205,42 +264,37 @@ describe.each(CASES)('%s grid', (_, c) => {
   });
 
   it('refreshes on a pull without the loading indicator, and ends the spinner with the answer', () => {
-    const { store } = open(c, { isFetching: false, item: [c.payload(titles(1, 'Old'))] });
+    open(c);
+    answer(c.receive(c.payload(titles(1, 'Old')) as never));
     expect(refreshControl().refreshing).toBe(false);
 
     act(() => refreshControl().onRefresh?.());
     expect(c.request.mock.calls.at(-1)?.slice(0, -1)).toEqual(c.refreshArgs);
-    act(() => {
-      store.dispatch(c.requestAction());
-    });
+    answer(c.requestAction());
     expect(loadingShown()).toBe(false);
     expect(refreshControl().refreshing).toBe(true);
     expect(tiles()).toEqual(['Old 1']);
 
-    act(() => {
-      store.dispatch(c.receive(c.payload(titles(1, 'New')) as never));
-      lastDone(c)();
-    });
+    answer(c.receive(c.payload(titles(1, 'New')) as never));
+    act(() => lastDone(c)());
     expect(refreshControl().refreshing).toBe(false);
     expect(tiles()).toEqual(['New 1']);
   });
 
   it('keeps its grid when a pull fails, until an answer comes', () => {
-    const { store } = open(c, { isFetching: false, item: [c.payload(titles(1, 'Old'))] });
+    open(c);
+    answer(c.receive(c.payload(titles(1, 'Old')) as never));
     act(() => refreshControl().onRefresh?.());
-    act(() => {
-      store.dispatch(c.requestAction());
-    });
-    // The request failed: nothing received, the completion called, the slice still fetching.
+    answer(c.requestAction(), actions.requestFailed(c.slice));
     act(() => lastDone(c)());
-    expect(store.getState()[c.slice].isFetching).toBe(true);
     expect(loadingShown()).toBe(false);
     expect(refreshControl().refreshing).toBe(false);
     expect(tiles()).toEqual(['Old 1']);
+    expect(textShown(c.failureText)).toBe(false);
   });
 
   it('toggles the drawer with the settings button, even while loading, and ignores links', () => {
-    const { navigator, send } = open(c, { isFetching: true, item: [] });
+    const { navigator, send } = open(c);
     act(() => send({ type: 'NavBarButtonPress', id: 'settings' }));
     expect(navigator.toggleDrawer).toHaveBeenCalledWith({ side: 'left', animated: true });
 

@@ -1,9 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import { fetchCastDetails } from '../../services/tmdb';
-import { receiveCastDetails, requestCastDetails } from '../../state/actions';
+import {
+  receiveCastDetails,
+  requestCastDetails,
+  requestFailed,
+  type PlainAction,
+} from '../../state/actions';
 import { makeStore } from '../../state/store';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import person from '../../test/fixtures/tmdb/person.json';
@@ -11,7 +16,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import CastDetailsScreen from './index';
 
 jest.mock('../../services/cloud', () => ({ CloudService: { setCurrentScreen: jest.fn() } }));
-// The request itself is the TMDb client's; here it only marks the slice as fetching.
+// The request itself is the TMDb client's; here it marks the slice as fetching and the test answers.
 jest.mock('../../services/tmdb', () => ({
   ...jest.requireActual('../../services/tmdb'),
   fetchCastDetails: jest.fn(),
@@ -22,10 +27,14 @@ const lucas = { id: 1, name: 'George Lucas', credit_id: 'c1', character: 'Himsel
 const willAppear = { type: 'ScreenChangedEvent', id: 'willAppear' } as const;
 
 beforeAll(() => FontAwesome.loadFont());
+/** Delivers an action through the dispatch of the latest request, as the client would. */
+let answer: (action: PlainAction) => void = () => {};
+
 beforeEach(() => {
   fetchCast.mockReset();
   fetchCast.mockImplementation(() => (dispatch) => {
     dispatch(requestCastDetails());
+    answer = (action) => dispatch(action);
     return Promise.resolve();
   });
 });
@@ -58,39 +67,49 @@ describe('CastDetailsScreen', () => {
     expect(fetchCast).not.toHaveBeenCalled();
   });
 
-  it('draws the slice as it is, then the loading view, then the answer', () => {
+  it('draws only the answers to its own requests, whatever else reaches the slice', () => {
     const store = makeStore();
     store.dispatch(receiveCastDetails({ name: 'Mark Hamill' }));
     const { send } = open(store);
-    expect(screen.getByText('Mark Hamill')).toBeTruthy();
+    expect(screen.queryByText('Mark Hamill')).toBeNull();
 
     act(() => send(willAppear));
     expect(screen.getByText('Searching Cast')).toBeTruthy();
-
-    act(() => {
-      store.dispatch(receiveCastDetails(person));
-    });
+    act(() => answer(receiveCastDetails(person)));
     expect(screen.getByText('George Lucas')).toBeTruthy();
-  });
 
-  it('shows its own person again on coming back, after another person was shown', () => {
-    const store = makeStore();
-    const { send } = open(store);
-    act(() => send(willAppear));
-    act(() => {
-      store.dispatch(receiveCastDetails(person));
-    });
-    // A deeper cast screen showed someone else.
+    // A deeper cast screen's answer lands in the same slice.
     act(() => {
       store.dispatch(receiveCastDetails({ name: 'Mark Hamill' }));
     });
-
-    act(() => send(willAppear));
-    expect(screen.getByText('Searching Cast')).toBeTruthy();
-    expect(fetchCast).toHaveBeenLastCalledWith(lucas);
-    act(() => {
-      store.dispatch(receiveCastDetails(person));
-    });
     expect(screen.getByText('George Lucas')).toBeTruthy();
+    expect(screen.queryByText('Mark Hamill')).toBeNull();
+  });
+
+  it('says the failure in place of the loading view, asks again from Retry, and draws the later answer', () => {
+    const { send, store } = open();
+    act(() => send(willAppear));
+    act(() => answer(requestFailed('castDetails')));
+    expect(screen.queryByText('Searching Cast')).toBeNull();
+    expect(screen.getByText('The movie database could not be reached.')).toBeTruthy();
+    expect(store.getState().castDetails.isFetching).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // The same request runs again.
+    expect(store.getState().castDetails.isFetching).toBe(true);
+    expect(screen.getByText('Searching Cast')).toBeTruthy();
+    act(() => answer(receiveCastDetails(person)));
+    expect(screen.getByText('George Lucas')).toBeTruthy();
+    expect(screen.queryByText('The movie database could not be reached.')).toBeNull();
+  });
+
+  it('keeps its person on screen when asking again on coming back fails', () => {
+    const { send } = open();
+    act(() => send(willAppear));
+    act(() => answer(receiveCastDetails(person)));
+    act(() => send(willAppear));
+    act(() => answer(requestFailed('castDetails')));
+    expect(screen.getByText('George Lucas')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

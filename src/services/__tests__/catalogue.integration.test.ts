@@ -143,7 +143,7 @@ describe('the search', () => {
 });
 
 describe('answers that are not titles', () => {
-  it('takes a body that is not JSON as a failure: logged, completed, slice left fetching', async () => {
+  it('takes a body that is not JSON as a failure: logged, completed, the wait ended', async () => {
     await catalogue.force({
       pathPrefix: `${API_PATH}more/2/`,
       status: 502,
@@ -154,19 +154,19 @@ describe('answers that are not titles', () => {
     const store = makeStore();
     const done = jest.fn();
     await store.dispatch(fetchTvIfNeeded(1, done));
-    expect(store.getState().tv).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().tv).toEqual({ isFetching: false, item: [] });
     expect(errorSpy).toHaveBeenCalledWith('TV error', expect.any(SyntaxError));
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('dispatches nothing for JSON null but still completes', async () => {
+  it('takes JSON null as a failure that ends the wait, and completes', async () => {
     await catalogue.force({ pathPrefix: `${API_PATH}more/3/`, body: 'null', times: 1 });
     const store = makeStore();
     const done = jest.fn();
     await store.dispatch(fetchNewIfNeeded({}, done));
-    expect(store.getState().newTitles).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().newTitles).toEqual({ isFetching: false, item: [] });
     expect(done).toHaveBeenCalledTimes(1);
-    expect(errorSpy).not.toHaveBeenCalled();
+    expect(errorSpy).toHaveBeenCalledWith('New error', expect.any(Error));
   });
 
   it('delivers an error object sent with an error status', async () => {
@@ -202,7 +202,7 @@ describe('answers that are not titles', () => {
     const done = jest.fn();
     await store.dispatch(quick.fetchMoviesIfNeeded(1, done));
     expect(errorSpy).toHaveBeenCalledWith('Movies error', new Error('No answer within 200 ms'));
-    expect(store.getState().movies).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().movies).toEqual({ isFetching: false, item: [] });
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -71,14 +71,15 @@ describe('fetchMovieDetails', () => {
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 550 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(SyntaxError));
-    expect(store.getState().movieDetails).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [] });
   });
 
-  it('dispatches nothing for JSON null', async () => {
+  it('takes JSON null as a failure that ends the wait', async () => {
     await tmdb.force({ pathPrefix: `${API_PATH}movie/`, body: 'null', times: 1 });
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 550 }));
-    expect(store.getState().movieDetails).toEqual({ isFetching: true, item: [] });
+    expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(Error));
+    expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [] });
   });
 
   it('delivers a list answer unchanged instead of failing on its flag', async () => {
@@ -108,6 +109,6 @@ describe('fetchCastDetails', () => {
     const store = makeStore();
     await store.dispatch(fetchCastDetails({ id: 1 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Cast error: ', expect.any(SyntaxError));
-    expect(store.getState().castDetails).toEqual({ isFetching: true, item: [] });
+    expect(store.getState().castDetails).toEqual({ isFetching: false, item: [] });
   });
 });
