@@ -128,15 +128,18 @@ describe.each(listCases)('list request: $name', ({ run, path, slice, errorText }
     expect(store.getState()[slice].item).toEqual([{ error: 'busy' }]);
   });
 
-  it.each(['null', 'false', '0', '""'])('takes %s as a failure that ends the wait, and completes', async (body) => {
-    answerWith(body);
-    const store = makeStore();
-    const done = jest.fn();
-    await store.dispatch(run(done));
-    expect(store.getState()[slice]).toEqual({ isFetching: false, item: [] });
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(errorSpy).toHaveBeenCalledWith(errorText, expect.any(Error));
-  });
+  it.each(['null', 'false', '0', '""'])(
+    'takes %s as a failure that ends the wait, and completes',
+    async (body) => {
+      answerWith(body);
+      const store = makeStore();
+      const done = jest.fn();
+      await store.dispatch(run(done));
+      expect(store.getState()[slice]).toEqual({ isFetching: false, item: [] });
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(errorSpy).toHaveBeenCalledWith(errorText, expect.any(Error));
+    },
+  );
 
   it('logs a body that is not JSON as an error, completes, and ends the wait', async () => {
     answerWith('<html>Bad gateway</html>', 502);

@@ -187,7 +187,14 @@ describe.each(CASES)('%s grid', (_, c) => {
   it.each([
     // what the request delivered, loading indicator, list drawn, tiles, message
     ['nothing yet', [], true, false, [], null],
-    ['three answers', [titles(1, 'Old'), titles(1, 'Mid'), titles(2, 'New')], false, true, ['New 1', 'New 2'], null],
+    [
+      'three answers',
+      [titles(1, 'Old'), titles(1, 'Mid'), titles(2, 'New')],
+      false,
+      true,
+      ['New 1', 'New 2'],
+      null,
+    ],
     [
       'a list with null entries and a record without poster',
       [[null, { id: 9, title: 'Bare' }, ...titles(1)]],

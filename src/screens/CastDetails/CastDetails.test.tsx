@@ -3,12 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import { fetchCastDetails } from '../../services/tmdb';
-import {
-  receiveCastDetails,
-  requestCastDetails,
-  requestFailed,
-  type PlainAction,
-} from '../../state/actions';
+import { receiveCastDetails, requestCastDetails, requestFailed, type PlainAction } from '../../state/actions';
 import { makeStore } from '../../state/store';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import person from '../../test/fixtures/tmdb/person.json';

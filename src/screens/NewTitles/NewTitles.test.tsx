@@ -5,14 +5,19 @@ import { fetchNewIfNeeded } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CataloguePage } from '../../services/records';
 import { getString, STRING_TABLES, type StringKey } from '../../services/Strings';
-import { receiveNew, requestNew } from '../../state/actions';
-import { makeStore } from '../../state/store';
+import { receiveNew, requestFailed, requestNew } from '../../state/actions';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import NewTitlesScreen from '.';
 
-// The requests are recorded, not sent: each test plays the store's answers itself.
-jest.mock('../../services/catalogue', () => ({ fetchNewIfNeeded: jest.fn(() => () => undefined) }));
+// The requests are recorded, not sent: each test plays the answers through the dispatch the latest
+// request was run with, as the client would.
+const mockLatest: { dispatch: (action: unknown) => unknown } = { dispatch: () => undefined };
+jest.mock('../../services/catalogue', () => ({
+  fetchNewIfNeeded: jest.fn(() => (dispatch: (action: unknown) => unknown) => {
+    mockLatest.dispatch = dispatch;
+  }),
+}));
 jest.mock('../../services/cloud', () => ({
   CloudService: { setCurrentScreen: jest.fn(), sendCustomEvent: jest.fn() },
 }));
@@ -28,10 +33,11 @@ const page = (...names: string[]): CataloguePage => ({
   results: names.map((title, i) => ({ id: i + 1, title, poster_path: `/${i}.jpg` })),
 });
 
-function open(isFetching = false, item: CataloguePage[] = [page('Old')]) {
-  const store = makeStore({ newTitles: { isFetching, item } });
+/** Opens the screen; its first request is answered with `first` unless that is null. */
+function open(first: CataloguePage | null = page('Old')) {
   const { navigator, send } = fakeNavigator();
-  renderWithProviders(<NewTitlesScreen navigator={navigator} />, { store });
+  const { store } = renderWithProviders(<NewTitlesScreen navigator={navigator} />);
+  if (first) act(() => void mockLatest.dispatch(receiveNew(first)));
   return { store, navigator, send };
 }
 
@@ -50,19 +56,21 @@ function choose(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
-/** The answer for the latest request arrives (or not), then its completion runs. */
-function answer(store: ReturnType<typeof makeStore>, payload?: CataloguePage) {
+/** The answer for the latest request arrives (or its failure), then its completion runs. */
+function answer(payload?: CataloguePage) {
   act(() => {
-    if (payload) store.dispatch(receiveNew(payload));
+    mockLatest.dispatch(payload ? receiveNew(payload) : requestFailed('newTitles'));
     lastDone()();
   });
 }
+
+const FAILURE = 'The Netflix catalogue could not be reached.';
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('New titles screen', () => {
   it('asks for the default period when created and shows the localised loading text alone', () => {
-    open(true, []);
+    open(null);
     expect(request.mock.calls).toEqual([[]]);
     expect(screen.getByText(getString('loading'))).toBeTruthy();
     expect(screen.queryByText(/Recently Added/)).toBeNull();
@@ -84,42 +92,64 @@ describe('New titles screen', () => {
   });
 
   it.each([
-    ['an answer', page('New'), ['New']],
-    ['a failure', undefined, ['Old']],
-  ])('changes the label with the grid once the new period ends with %s', (_, payload, shown) => {
-    const { store } = open();
+    ['an answer', page('New'), ['New'], false],
+    ['a failure', undefined, ['Retry'], true],
+  ])('changes the label with the grid once the new period ends with %s', (_, payload, shown, failed) => {
+    open();
     choose('24 Hours');
     expect(CloudService.sendCustomEvent).toHaveBeenCalledWith('new_titles_duration_changed', {
       duration: '1',
     });
     expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 1 });
 
-    act(() => {
-      store.dispatch(requestNew());
-    });
+    act(() => void mockLatest.dispatch(requestNew()));
     // The previous period and grid stay, with the refresh spinner.
     expect(screen.getByText('Recently Added (7 Days)')).toBeTruthy();
     expect(tiles()).toEqual(['Old']);
     expect(refreshing()).toBe(true);
 
-    answer(store, payload);
+    answer(payload);
     expect(screen.getByText('Recently Added (24 Hours)')).toBeTruthy();
+    // The previous period's list is not shown under the new period's label.
     expect(tiles()).toEqual(shown);
-    expect(refreshing()).toBe(false);
+    expect(screen.queryByText(FAILURE) !== null).toBe(failed);
+  });
+
+  it('asks for the failed period again from Retry, and draws its answer', () => {
+    open();
+    choose('14 Days');
+    answer();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 14 });
+    expect(screen.getByText('Loading..')).toBeTruthy();
+    act(() => void mockLatest.dispatch(receiveNew(page('Fortnight'))));
+    expect(tiles()).toEqual(['Fortnight']);
+    expect(screen.getByText('Recently Added (14 Days)')).toBeTruthy();
+  });
+
+  it('drops the answer for a period the user has left', () => {
+    open();
+    choose('24 Hours');
+    const slowDispatch = mockLatest.dispatch;
+    choose('30 Days');
+    answer(page('Month'));
+    act(() => void slowDispatch(receiveNew(page('Day'))));
+    expect(tiles()).toEqual(['Month']);
+    expect(screen.getByText('Recently Added (30 Days)')).toBeTruthy();
   });
 
   it('asks again for the period already shown, and a pull asks for the chosen period', () => {
-    const { store } = open();
+    open();
     choose('30 Days');
-    answer(store, page('Month'));
+    answer(page('Month'));
     choose('30 Days');
-    answer(store, page('Month'));
+    answer(page('Month'));
     expect(request.mock.calls.slice(1).map(([options]) => options)).toEqual([{ days: 30 }, { days: 30 }]);
 
     act(() => refreshControl().onRefresh?.());
     expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 30 });
     expect(refreshing()).toBe(true);
-    answer(store, page('Month again'));
+    answer(page('Month again'));
     expect(refreshing()).toBe(false);
     expect(tiles()).toEqual(['Month again']);
     expect(screen.getByText('Recently Added (30 Days)')).toBeTruthy();
@@ -129,11 +159,11 @@ describe('New titles screen', () => {
     const spanish = (key: StringKey) => STRING_TABLES.es[key] ?? STRING_TABLES.en[key] ?? key;
     jest.mocked(getString).mockImplementation(spanish);
     try {
-      const { store } = open();
+      open();
       expect(screen.getByText(`${spanish('recentlyadded')} (7 Days)`)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: `${spanish('recentlyadded')} (7 Days)` }));
       fireEvent.press(screen.getByRole('button', { name: spanish('fourteendays') }));
-      answer(store, page('Nuevo'));
+      answer(page('Nuevo'));
       expect(screen.getByText(`${spanish('recentlyadded')} (${spanish('fourteendays')})`)).toBeTruthy();
     } finally {
       jest.mocked(getString).mockImplementation(jest.requireActual('../../services/Strings').getString);

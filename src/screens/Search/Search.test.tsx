@@ -5,7 +5,7 @@ import { VPN_AFFILIATE_URL } from '../../app/settings';
 import { fetchMovieSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
-import { receiveMovieSearch } from '../../state/actions';
+import { receiveMovieSearch, requestFailed } from '../../state/actions';
 import type { Slice } from '../../state/slices';
 import { makeStore } from '../../state/store';
 import { fakeNavigator } from '../../test/fakeNavigator';
@@ -15,11 +15,16 @@ import SearchScreen from './index';
 jest.mock('../../services/cloud', () => ({
   CloudService: { setCurrentScreen: jest.fn(), sendCustomEvent: jest.fn() },
 }));
-// Like the real search, the request action goes out at once; the answer is up to each test.
+// Like the real search, the request action goes out at once; the answer is up to each test, played
+// through the dispatch the latest search was run with.
+const mockLatest: { dispatch: (action: unknown) => unknown } = { dispatch: () => undefined };
 jest.mock('../../services/catalogue', () => {
   const { requestMovieSearch } = jest.requireActual('../../state/actions');
   return {
-    fetchMovieSearch: jest.fn(() => (dispatch: (action: unknown) => void) => dispatch(requestMovieSearch())),
+    fetchMovieSearch: jest.fn(() => (dispatch: (action: unknown) => void) => {
+      mockLatest.dispatch = dispatch;
+      dispatch(requestMovieSearch());
+    }),
   };
 });
 
@@ -43,9 +48,12 @@ function renderSearch(search: Slice<CatalogueTitle[]> = { isFetching: false, ite
   const pressSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   const answer = (list: unknown) =>
     act(() => {
-      store.dispatch(receiveMovieSearch(list as CatalogueTitle[]));
+      mockLatest.dispatch(
+        list === FAILED ? requestFailed('search') : receiveMovieSearch(list as CatalogueTitle[]),
+      );
     });
   return {
+    store,
     navigator,
     box,
     type,
@@ -60,6 +68,10 @@ function renderSearch(search: Slice<CatalogueTitle[]> = { isFetching: false, ite
   };
 }
 
+/** Plays the search's failure in place of an answer. */
+const FAILED = Symbol('failed');
+const FAILURE = 'The Netflix catalogue could not be reached.';
+
 const notice = (query: string) => screen.queryByText(`We cant find ${query} on Netflix.`);
 const eventsNamed = (name: string) =>
   sendCustomEvent.mock.calls.filter(([event]) => event === name).map(([, params]) => params);
@@ -72,7 +84,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the results area', () => {
-  type Shown = 'nothing' | 'row' | 'notice';
+  type Shown = 'nothing' | 'row' | 'notice' | 'failure';
   // What an earlier screen left in the slice, whether "Xyz" is submitted, the answer that arrives.
   it.each<[string, Slice<CatalogueTitle[]>, boolean, unknown, Shown, boolean]>([
     [
@@ -89,7 +101,15 @@ describe('the results area', () => {
       false,
       undefined,
       'nothing',
+      false,
+    ],
+    [
+      'the search failed after earlier finds',
+      { isFetching: false, item: [FOUND] },
       true,
+      FAILED,
+      'failure',
+      false,
     ],
     [
       'submitted and waiting, earlier results held',
@@ -146,6 +166,30 @@ describe('the results area', () => {
       shown === 'notice',
     );
     expect(screen.queryByRole('progressbar') !== null).toBe(spinning);
+    expect(screen.queryByText(FAILURE) !== null).toBe(shown === 'failure');
+  });
+
+  it('retries the failed query from Retry, and its later answer replaces the message', () => {
+    const search = renderSearch();
+    search.search('Station', FAILED);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    search.answer(FOUND);
+    expect(screen.getByText('Station')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
+  });
+
+  it('drops the answer to an earlier query that arrives after the latest one', () => {
+    const search = renderSearch();
+    search.type('Alpha');
+    search.pressSearch();
+    const slowDispatch = mockLatest.dispatch;
+    search.search('Beta', [FOUND[1]]);
+    act(() => void slowDispatch(receiveMovieSearch([FOUND[0]])));
+    expect(screen.getByText('Beta')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Alpha Station' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Beta Run' })).toBeTruthy();
   });
 
   it('draws the found titles under the query, and a poster opens its details', () => {
