@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { EventHub } from './eventHub';
 import type { Navigator, ResetOptions, StackRouteParams } from './types';
+import { wellFormedDeep } from '../../services/wellFormed';
 
 export type StackNavigation = StackNavigationProp<Record<string, StackRouteParams>>;
 
@@ -31,9 +32,10 @@ export function createNavigator(
 ): Navigator {
   return {
     push(options) {
+      // Titles and records from outside go into the address and the page title: made safe first.
       const params: StackRouteParams = {
-        title: options.title,
-        passProps: options.passProps ?? {},
+        title: wellFormedDeep(options.title),
+        passProps: wellFormedDeep(options.passProps ?? {}),
         backButtonTitle: options.backButtonTitle ?? '',
         animated: options.animated ?? true,
       };

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { wellFormedDeep } from '../../services/wellFormed';
 import { shareAddress } from './shareAddress';
 import { systemShare } from './systemShare';
 import type { SharePayload, SingleShare } from './types';
@@ -9,9 +10,11 @@ import type { SharePayload, SingleShare } from './types';
 
 /** Shares to the payload's `social` target; one without an address of its own uses the chooser. */
 export async function shareSingle(options: SingleShare): Promise<void> {
-  const address = shareAddress(options, options.social);
+  // A title from outside may hold text that cannot be encoded into an address.
+  const payload = wellFormedDeep(options);
+  const address = shareAddress(payload, payload.social);
   try {
-    await (address === undefined ? systemShare(options) : Linking.openURL(address));
+    await (address === undefined ? systemShare(payload) : Linking.openURL(address));
   } catch {
     // Ignored, as every share failure.
   }
@@ -20,7 +23,7 @@ export async function shareSingle(options: SingleShare): Promise<void> {
 /** Opens the system's share chooser with the payload. */
 export async function shareOpen(options: SharePayload): Promise<void> {
   try {
-    await systemShare(options);
+    await systemShare(wellFormedDeep(options));
   } catch {
     // Ignored, as every share failure.
   }

@@ -7,6 +7,7 @@ import type { CloudPlatform, CloudSettings, EventParams, FirebaseSdk } from './c
 import { toDatabaseValue } from './databaseValue';
 import { hostAndPort } from './emulatorAddress';
 import { searchPath, watchlistPath } from './keys';
+import { wellFormed, wellFormedDeep } from '../wellFormed';
 
 export type Watchlist = Record<string, WatchlistEntry>;
 
@@ -125,12 +126,13 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
       return session?.userId;
     },
 
+    // Screen names and event values carry titles from outside: made safe before a sink encodes them.
     setCurrentScreen(name) {
-      analytics.screen(name);
+      analytics.screen(wellFormed(name));
     },
 
     sendCustomEvent(name, params) {
-      analytics.event(name, params);
+      analytics.event(wellFormed(name), wellFormedDeep(params));
     },
 
     addToDatabaseSearch(query) {

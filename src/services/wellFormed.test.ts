@@ -1,0 +1,37 @@
+import { wellFormed, wellFormedDeep } from './wellFormed';
+
+const HIGH = '\uD83C'; // the first half of 🎬
+const LOW = '\uDFAC'; // its second half
+
+describe('wellFormed', () => {
+  it.each([
+    ['a whole pair', `Film \uD83C\uDFAC`, `Film \uD83C\uDFAC`],
+    ['a first half alone, at the end', `Film ${HIGH}`, 'Film \uFFFD'],
+    ['a second half alone, at the start', `${LOW}Film`, '\uFFFDFilm'],
+    ['two first halves', `${HIGH}${HIGH}\uDFAC`, `\uFFFD\uD83C\uDFAC`],
+    ['halves in the wrong order', `${LOW}${HIGH}`, '\uFFFD\uFFFD'],
+    ['plain text', 'Amélie', 'Amélie'],
+  ])('%s', (_case, text, safe) => {
+    expect(wellFormed(text)).toBe(safe);
+    expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
+  });
+});
+
+describe('wellFormedDeep', () => {
+  it('mends texts in nested records and lists, member names included', () => {
+    const record = { title: `A${HIGH}`, cast: [{ name: `B${LOW}` }, 7, null], [`k${HIGH}`]: true };
+    expect(wellFormedDeep(record)).toEqual({
+      title: 'A\uFFFD',
+      cast: [{ name: 'B\uFFFD' }, 7, null],
+      'k\uFFFD': true,
+    });
+    // The original is left as it came.
+    expect(record.title).toBe(`A${HIGH}`);
+  });
+
+  it('gives back the very value when nothing needs mending, and survives a cycle', () => {
+    const record: Record<string, unknown> = { title: 'Fine', list: [1, 'two'] };
+    record.self = record;
+    expect(wellFormedDeep(record)).toBe(record);
+  });
+});
