@@ -115,10 +115,30 @@ const CATALOGUE_FAULTS: CatalogueFault[] = [
   },
 ];
 
+const CATALOGUE_UNREACHABLE = 'The Netflix catalogue could not be reached.';
+const MOVIE_DATABASE_UNREACHABLE = 'The movie database could not be reached.';
+const WATCHLIST_EMPTY = 'Your watchlist is empty. Open a title and press "Add to Watchlist" to keep it here.';
+
+/** Presses Retry and gives the list that the answer brought, once its first title shows. */
+async function retryList(page: Page, path: string): Promise<ListedTitle[]> {
+  const answer = page.waitForResponse((response) => response.url().includes(path));
+  await shown(page, 'button', 'Retry').click();
+  const body = (await (await answer).json()) as { results?: ListedTitle[] } | ListedTitle[];
+  const titles = (Array.isArray(body) ? body : (body.results ?? [])).filter((t) => drawable(t.poster_path));
+  await expect(shown(page, 'button', titleOf(titles[0]))).toBeVisible();
+  return titles;
+}
+
+async function expectFailureShown(page: Page, message: string, loadingText: string) {
+  await expect(shownText(page, message)).toBeVisible();
+  await expect(shown(page, 'button', 'Retry')).toBeVisible();
+  await expect(shownText(page, loadingText)).toHaveCount(0);
+}
+
 test.describe('the catalogue stand-in failing', () => {
   for (const screen of LIST_SCREENS) {
     for (const fault of CATALOGUE_FAULTS) {
-      test(`${screen.title} keeps its loading view while the catalogue ${fault.name}, and shows its list once it is back`, async ({
+      test(`${screen.title} says the catalogue could not be reached while it ${fault.name}, and Retry shows the list once it is back`, async ({
         page,
       }) => {
         const reports = watchPage(page);
@@ -127,19 +147,19 @@ test.describe('the catalogue stand-in failing', () => {
         await shown(page, 'button', screen.entry).click();
         await expectConsoleLine(reports, screen.text);
         await expect(shown(page, 'heading', screen.title)).toBeVisible();
-        await expect(shownText(page, 'Loading..')).toBeVisible();
+        await expectFailureShown(page, CATALOGUE_UNREACHABLE, 'Loading..');
         await expect(tilePosters(page)).toHaveCount(0);
         expectNoCrash(reports);
 
         await fault.mend(page);
-        await goBack(page, 'Discover Netflix');
-        await openList(page, screen.entry, screen.path);
+        await retryList(page, screen.path);
+        await expect(shownText(page, CATALOGUE_UNREACHABLE)).toHaveCount(0);
         expectNoCrash(reports);
       });
     }
   }
 
-  test('an answer slower than the request timeout is a failure: loading view, console text, and the list next time', async ({
+  test('an answer slower than the request timeout is a failure: the message, the console text, and the list from Retry', async ({
     page,
   }) => {
     test.setTimeout(REQUEST_TIMEOUT_MS + 75_000);
@@ -157,11 +177,10 @@ test.describe('the catalogue stand-in failing', () => {
         timeout: REQUEST_TIMEOUT_MS + 15_000,
       })
       .toEqual([expect.stringContaining('No answer within')]);
-    await expect(shownText(page, 'Loading..')).toBeVisible();
+    await expectFailureShown(page, CATALOGUE_UNREACHABLE, 'Loading..');
     await expect(tilePosters(page)).toHaveCount(0);
 
-    await goBack(page, 'Discover Netflix');
-    await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
+    await retryList(page, '/api/more/1/1/1/US');
     expectNoCrash(reports);
   });
 });
@@ -169,8 +188,8 @@ test.describe('the catalogue stand-in failing', () => {
 interface TmdbFault {
   name: string;
   rule: Omit<Override, 'pathPrefix'>;
-  /** The loading view stays, or the answer is drawn as a record without title and name. */
-  outcome: 'loading' | 'error record';
+  /** The failure is said with Retry, or the answer is drawn as a record without title and name. */
+  outcome: 'failure' | 'error record';
   detailsText?: string;
   castText?: string;
 }
@@ -179,11 +198,11 @@ const TMDB_FAULTS: TmdbFault[] = [
   {
     name: 'an HTML error page',
     rule: { status: 500, body: HTML_500, contentType: 'text/html' },
-    outcome: 'loading',
+    outcome: 'failure',
     detailsText: 'Fetch Movie error: ',
     castText: 'Fetch Cast error: ',
   },
-  { name: 'JSON null', rule: { body: 'null' }, outcome: 'loading' },
+  { name: 'JSON null', rule: { body: 'null' }, outcome: 'failure', detailsText: 'Fetch Movie error: ' },
   { name: 'an error object', rule: { status: 404, body: TMDB_NOT_FOUND }, outcome: 'error record' },
 ];
 
@@ -202,10 +221,16 @@ test.describe('the TMDb stand-in failing', () => {
       // The bar keeps the title it was opened with.
       await expect(shown(page, 'heading', title)).toBeVisible();
 
-      if (fault.outcome === 'loading') {
+      if (fault.outcome === 'failure') {
         if (fault.detailsText) await expectConsoleLine(reports, fault.detailsText);
-        await expect(shownText(page, 'Searching..')).toBeVisible();
+        await expectFailureShown(page, MOVIE_DATABASE_UNREACHABLE, 'Searching..');
         await expect(shown(page, 'button', 'Add to Watchlist')).toHaveCount(0);
+
+        await clearOverrides();
+        await shown(page, 'button', 'Retry').click();
+        await expect(page.getByRole('heading', { name: title, exact: true }).filter(visible)).toHaveCount(2);
+        await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
+        await expect(shownText(page, MOVIE_DATABASE_UNREACHABLE)).toHaveCount(0);
       } else {
         await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
         await expect(shown(page, 'button', 'Share')).toBeVisible();
@@ -237,9 +262,16 @@ test.describe('the TMDb stand-in failing', () => {
       await answered;
       await expect(shown(page, 'heading', member.name)).toBeVisible();
 
-      if (fault.outcome === 'loading') {
+      if (fault.outcome === 'failure') {
         if (fault.castText) await expectConsoleLine(reports, fault.castText);
-        await expect(shownText(page, 'Searching Cast')).toBeVisible();
+        await expectFailureShown(page, MOVIE_DATABASE_UNREACHABLE, 'Searching Cast');
+
+        await clearOverrides();
+        await shown(page, 'button', 'Retry').click();
+        await expect(
+          page.getByRole('heading', { name: member.name, exact: true }).filter(visible),
+        ).toHaveCount(2);
+        await expect(shownText(page, MOVIE_DATABASE_UNREACHABLE)).toHaveCount(0);
       } else {
         await expect
           .poll(async () => (await analyticsEventsSince(since)).map((hit) => hit.name))
@@ -253,7 +285,9 @@ test.describe('the TMDb stand-in failing', () => {
 });
 
 test.describe('answers arriving out of order', () => {
-  test('a grid draws the answer that arrived last, the slow first one included', async ({ page }) => {
+  test('a grid draws only its own answer: the slow answer for a genre left before never shows', async ({
+    page,
+  }) => {
     const reports = watchPage(page);
     await openApp(page);
     // Two different genres of one slice: the browser holds back a second request for the very same
@@ -273,8 +307,9 @@ test.describe('answers arriving out of order', () => {
     expect(comedies.map(titleOf)).not.toContain('Slow Answer Title');
 
     await slow;
-    await expect(shown(page, 'button', 'Slow Answer Title')).toBeVisible();
-    await expect(shown(page, 'button', titleOf(comedies[0]))).toHaveCount(0);
+    await settle(page);
+    await expect(shown(page, 'button', 'Slow Answer Title')).toHaveCount(0);
+    await expect(shown(page, 'button', titleOf(comedies[0]))).toBeVisible();
     expectNoCrash(reports);
   });
 
@@ -433,6 +468,7 @@ test.describe('the Auth emulator down at start', () => {
     await expect(shown(page, 'heading', 'Watchlist')).toBeVisible();
     await expect(shownText(page, 'Loading..')).toHaveCount(0);
     await expect(tilePosters(page)).toHaveCount(0);
+    await expect(shownText(page, WATCHLIST_EMPTY)).toBeVisible();
     await goBack(page, 'Discover Netflix');
 
     const [movie] = await openList(page, 'Most Popular Movies', '/api/more/1/1/1/US');
