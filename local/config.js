@@ -50,8 +50,8 @@ function readAppSettings() {
   }
   return {
     ports: /** @type {Ports} */ (ports),
-    tmdbApiKey: extract(source, /EXPO_PUBLIC_TMDB_API_KEY,\s*'([0-9a-f]{32})'/, 'the TMDb key default'),
-    projectId: extract(source, /EXPO_PUBLIC_FIREBASE_PROJECT_ID,\s*'([^']+)'/, 'the Firebase project id'),
+    tmdbApiKey: extract(source, /STAND_IN_TMDB_API_KEY = '([0-9a-f]{32})'/, 'the TMDb key default'),
+    projectId: extract(source, /LOCAL_PROJECT_ID = '([^']+)'/, 'the Firebase project id'),
   };
 }
 
@@ -111,6 +111,7 @@ module.exports = {
   TEST_PORTS,
   DEFAULT_PORTS: APP_SETTINGS.ports,
   PROJECT_ID: APP_SETTINGS.projectId,
+  STAND_IN_TMDB_API_KEY: APP_SETTINGS.tmdbApiKey,
   resolvePorts,
   tmdbApiKey,
   stackEnv,

@@ -1,13 +1,24 @@
 // Every setting is compiled in from EXPO_PUBLIC_* variables at build time; the defaults point at the
 // local stack that `npm start` runs. Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full,
-// so each variable is named literally below.
+// so each variable is named literally below. app.config.ts checks them before a build.
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const LOCAL_HOST = setting(process.env.EXPO_PUBLIC_LOCAL_HOST, 'localhost');
-const local = (port: number, path = '') => `http://${LOCAL_HOST}:${port}${path}`;
+/**
+ * False in a production build: there every local default below folds to '' at minification, so no
+ * address of the local stack (nor the stand-in's key) is left in the bundle.
+ */
+const LOCAL_DEFAULTS = process.env.EXPO_PUBLIC_BUILD_PROFILE !== 'production';
+/** The key the local TMDb stand-in accepts. */
+const STAND_IN_TMDB_API_KEY = '7f3c2a9e5b1d4c8fa06e2b9d3c5a7e10';
+/** The demo project the local emulators serve. */
+const LOCAL_PROJECT_ID = 'demo-tivora';
+
+const LOCAL_HOST = process.env.EXPO_PUBLIC_LOCAL_HOST || 'localhost';
+const local = (port: number, path = '') => (LOCAL_DEFAULTS ? `http://${LOCAL_HOST}:${port}${path}` : '');
+const localValue = (value: string) => (LOCAL_DEFAULTS ? value : '');
 
 export const LOCAL_PORTS = {
   web: 8081,
@@ -24,7 +35,7 @@ export const CATALOGUE_URL = setting(
 );
 export const TMDB_URL = setting(process.env.EXPO_PUBLIC_TMDB_URL, local(LOCAL_PORTS.tmdb, '/3/'));
 /** The local stand-in accepts this key; a production build sets its own. */
-export const TMDB_API_KEY = setting(process.env.EXPO_PUBLIC_TMDB_API_KEY, '7f3c2a9e5b1d4c8fa06e2b9d3c5a7e10');
+export const TMDB_API_KEY = setting(process.env.EXPO_PUBLIC_TMDB_API_KEY, localValue(STAND_IN_TMDB_API_KEY));
 export const TMDB_IMAGE_URL = setting(
   process.env.EXPO_PUBLIC_TMDB_IMAGE_URL,
   local(LOCAL_PORTS.tmdb, '/t/p/'),
@@ -63,14 +74,17 @@ export const HOME_BACKGROUND_URL = setting(
 
 /** Firebase project. The defaults are a demo project served by the local emulators. */
 export const FIREBASE_CONFIG = {
-  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
-  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-tivora.firebaseapp.com'),
-  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tivora'),
+  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, localValue('demo-api-key')),
+  authDomain: setting(
+    process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    localValue(`${LOCAL_PROJECT_ID}.firebaseapp.com`),
+  ),
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, localValue(LOCAL_PROJECT_ID)),
   databaseURL: setting(
     process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
-    local(LOCAL_PORTS.database, '?ns=demo-tivora'),
+    local(LOCAL_PORTS.database, `?ns=${LOCAL_PROJECT_ID}`),
   ),
-  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, localValue('1:000000000000:web:0000000000000000')),
   measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
 };
 /** Where the Auth emulator listens; empty in a production build, which talks to Firebase itself. */
@@ -79,7 +93,8 @@ export const FIREBASE_AUTH_EMULATOR_URL = setting(
   local(LOCAL_PORTS.auth),
 );
 /** Set to "off" in a production build. */
-export const USE_LOCAL_FIREBASE = setting(process.env.EXPO_PUBLIC_USE_LOCAL_FIREBASE, 'on') === 'on';
+export const USE_LOCAL_FIREBASE =
+  setting(process.env.EXPO_PUBLIC_USE_LOCAL_FIREBASE, localValue('on')) === 'on';
 /** The local analytics collector; events go here when no measurement id is set. */
 export const ANALYTICS_COLLECTOR_URL = setting(
   process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
