@@ -47,7 +47,7 @@ export function renderLoading() {
 /** The loading view while the details are awaited, else the details view of the newest answer. */
 export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, openingNetflixId }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
-  const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts);
+  const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
   const onCancel = useCallback(() => setShareVisible(false), []);
 
