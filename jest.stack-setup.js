@@ -11,6 +11,7 @@ module.exports = async function startTestStack() {
     ports: resolvePorts(process.env, TEST_PORTS),
     databaseFile: path.join(dir, 'database.json'),
     print: () => {},
+    testControls: true,
   });
   Object.assign(globalThis, { __TIVORA_TEST_STACK__: { stack, dir } });
 };

@@ -42,7 +42,7 @@ export default defineConfig({
     : {
         command: 'node scripts/preview.js',
         url: `http://localhost:${webPort}`,
-        env: { ...testPorts, TIVORA_FRESH_DATA: '1' },
+        env: { ...testPorts, TIVORA_FRESH_DATA: '1', TIVORA_TEST_CONTROLS: '1' },
         timeout: 240_000,
         reuseExistingServer: false,
         stdout: 'ignore',

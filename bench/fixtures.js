@@ -2,6 +2,7 @@
 // The made-up answers the benchmark serves through the stand-ins' /__override: long grids and a long cast,
 // built from the sample catalogue's own titles and people so that every picture exists.
 const { tmdbApiKey } = require('../local/config');
+const { testHeaders } = require('../local/http/testAccess');
 
 /** @typedef {Record<string, any>} Json */
 
@@ -94,14 +95,14 @@ async function withLongCast(tmdb, title, others, count) {
 async function override(origin, rule) {
   await getJson(`${origin}/__override`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...testHeaders() },
     body: JSON.stringify(rule),
   });
 }
 
 /** @param {string} origin */
 async function clearOverrides(origin) {
-  await fetch(`${origin}/__override`, { method: 'DELETE' });
+  await fetch(`${origin}/__override`, { method: 'DELETE', headers: testHeaders() });
 }
 
 /**

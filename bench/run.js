@@ -84,6 +84,7 @@ async function main() {
     host: HOST,
     databaseFile: path.join(temporaryDir('tivora-bench-data-'), 'database.json'),
     print: () => {},
+    testControls: true,
   });
   cleanups.push(stack.stop);
   for (const [dir, port] of /** @type {const} */ ([

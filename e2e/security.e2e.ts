@@ -15,6 +15,7 @@ import {
   withDatabase,
   type LoggedRequest,
 } from './support';
+import { testHeaders } from '../local/http/testAccess';
 import { browserUserId, readUserData } from './userData';
 
 // What outside text can reach: database keys, request paths and opened addresses are built from
@@ -164,7 +165,9 @@ const HOSTILE_IDS: [name: string, id: string][] = [
 ];
 
 async function tmdbRequestsSince(since: number): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${TMDB_ORIGIN}/__log`)).json()) as (LoggedRequest & { at?: string })[];
+  const log = (await (
+    await fetch(`${TMDB_ORIGIN}/__log`, { headers: testHeaders() })
+  ).json()) as (LoggedRequest & { at?: string })[];
   return log.filter((entry) => entry.at !== undefined && Date.parse(entry.at) >= since);
 }
 

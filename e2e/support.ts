@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
+import { testHeaders } from '../local/http/testAccess';
 import { pressBack } from '../local/web/pressBack';
 import { FIREBASE_CONFIG } from '../src/app/settings';
 
@@ -29,14 +30,16 @@ export interface CollectedEvent {
 }
 
 async function json<T>(url: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(url, init);
+  const response = await fetch(url, { ...init, headers: { ...testHeaders(), ...init?.headers } });
   return (await response.json()) as T;
 }
 
 export const catalogueLog = () => json<LoggedRequest[]>(`${CATALOGUE_ORIGIN}/__log`);
-export const clearCatalogueLog = () => fetch(`${CATALOGUE_ORIGIN}/__log`, { method: 'DELETE' });
+export const clearCatalogueLog = () =>
+  fetch(`${CATALOGUE_ORIGIN}/__log`, { method: 'DELETE', headers: testHeaders() });
 export const analyticsEvents = () => json<CollectedEvent[]>(`${ANALYTICS_ORIGIN}/events`);
-export const clearAnalytics = () => fetch(`${ANALYTICS_ORIGIN}/events`, { method: 'DELETE' });
+export const clearAnalytics = () =>
+  fetch(`${ANALYTICS_ORIGIN}/events`, { method: 'DELETE', headers: testHeaders() });
 
 export interface Override {
   method?: string;
@@ -53,14 +56,14 @@ export function override(service: 'catalogue' | 'tmdb', rule: Override) {
   const origin = service === 'catalogue' ? CATALOGUE_ORIGIN : TMDB_ORIGIN;
   return fetch(`${origin}/__override`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...testHeaders() },
     body: JSON.stringify(rule),
   });
 }
 
 export async function clearOverrides() {
-  await fetch(`${CATALOGUE_ORIGIN}/__override`, { method: 'DELETE' });
-  await fetch(`${TMDB_ORIGIN}/__override`, { method: 'DELETE' });
+  await fetch(`${CATALOGUE_ORIGIN}/__override`, { method: 'DELETE', headers: testHeaders() });
+  await fetch(`${TMDB_ORIGIN}/__override`, { method: 'DELETE', headers: testHeaders() });
 }
 
 /** Catches every address the app asks the system to open in a new window or tab. */

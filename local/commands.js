@@ -134,7 +134,12 @@ async function main(mode) {
   const services = [...stack.services];
   if (mode === 'preview') {
     try {
-      const web = await startStaticServer({ dir: previewDir, port: ports.web, host });
+      const web = await startStaticServer({
+        dir: previewDir,
+        port: ports.web,
+        host,
+        testControls: stack.testControls,
+      });
       cleanups.push(web.stop);
     } catch (error) {
       throw new Error(

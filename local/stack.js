@@ -10,7 +10,8 @@ const { generateCatalogue } = require('./data/generate');
 const { createStore } = require('./data/store');
 const { createCatalogueRoute } = require('./catalogue/routes');
 const { createTmdbRoute } = require('./tmdb/routes');
-const { createAnalyticsRoute } = require('./analytics/routes');
+const { createAnalyticsRoute, ANALYTICS_CONTROL_PATHS } = require('./analytics/routes');
+const { TEST_CONTROLS_ENV, isLoopback, testControlsWanted } = require('./http/testAccess');
 
 /** @typedef {import('./config').Ports} Ports */
 /** @typedef {{ name: string, address: string, stop: () => Promise<void> }} Running */
@@ -58,7 +59,9 @@ function addresses(ports, publicHost) {
  *   publicHost?: string,
  *   print?: (line: string) => void,
  *   today?: Date,
- * }} options
+ *   testControls?: boolean,
+ * }} options `testControls` turns the stand-ins' test endpoints on (by default when
+ *   TIVORA_TEST_CONTROLS=1); they stay off whenever the stack listens beyond the loopback address.
  */
 async function startStack({
   ports,
@@ -68,24 +71,36 @@ async function startStack({
   publicHost = 'localhost',
   print = console.log,
   today = new Date(),
+  testControls: wanted = testControlsWanted(process.env, host),
 }) {
   await assertPortsFree(
     STACK_SERVICES.map((name) => ({ name, port: ports[name] })),
     host,
   );
+  const testControls = wanted && isLoopback(host);
+  if (!isLoopback(host) && (wanted || process.env[TEST_CONTROLS_ENV] === '1')) {
+    print(`The test endpoints stay off: the stack listens on ${host}, beyond this machine.`);
+  }
   const store = createStore(generateCatalogue(today));
   const at = addresses(ports, publicHost);
 
   /** @type {Record<(typeof STACK_SERVICES)[number], () => Promise<{ stop: () => Promise<void> }>>} */
   const starters = {
     catalogue: () =>
-      startService({ name: 'catalogue', port: ports.catalogue, host, route: createCatalogueRoute(store) }),
+      startService({
+        name: 'catalogue',
+        port: ports.catalogue,
+        host,
+        route: createCatalogueRoute(store),
+        testControls,
+      }),
     tmdb: () =>
       startService({
         name: 'tmdb',
         port: ports.tmdb,
         host,
         route: createTmdbRoute(store, { apiKey: tmdbApiKey() }),
+        testControls,
       }),
     analytics: () =>
       startService({
@@ -93,11 +108,13 @@ async function startStack({
         port: ports.analytics,
         host,
         route: createAnalyticsRoute({ print }),
+        testControls,
+        controlPaths: ANALYTICS_CONTROL_PATHS,
       }),
     // Loaded only here, so the stand-ins work on their own without Firebase's packages.
     auth: () => require('./firebase').startAuthEmulator({ port: ports.auth, projectId: PROJECT_ID }),
     database: () =>
-      require('./firebase').startDatabase({ port: ports.database, dataFile: databaseFile, rulesFile }),
+      require('./firebase').startDatabaseProcess({ port: ports.database, dataFile: databaseFile, rulesFile }),
   };
 
   const results = await Promise.allSettled(STACK_SERVICES.map((name) => starters[name]()));
@@ -118,7 +135,7 @@ async function startStack({
     await stop();
     throw new StackStartError(failures);
   }
-  return { services: running.map(({ name, address }) => ({ name, address })), stop };
+  return { services: running.map(({ name, address }) => ({ name, address })), stop, testControls };
 }
 
 /** @typedef {Awaited<ReturnType<typeof startStack>>} Stack */

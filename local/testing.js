@@ -6,7 +6,8 @@ const { createStore } = require('./data/store');
 const { startService } = require('./http/service');
 const { createCatalogueRoute } = require('./catalogue/routes');
 const { createTmdbRoute } = require('./tmdb/routes');
-const { createAnalyticsRoute } = require('./analytics/routes');
+const { createAnalyticsRoute, ANALYTICS_CONTROL_PATHS } = require('./analytics/routes');
+const { testHeaders } = require('./http/testAccess');
 const { tmdbApiKey } = require('./config');
 
 const TEST_DAY = new Date('2026-03-01T09:30:00Z');
@@ -26,7 +27,23 @@ function startStandIn(kind) {
       : kind === 'tmdb'
         ? createTmdbRoute(sampleStore(), { apiKey: tmdbApiKey() })
         : createAnalyticsRoute({ print: () => {} });
-  return startService({ name: kind, port: 0, host: '127.0.0.1', route, publicHost: '127.0.0.1' });
+  return startService({
+    name: kind,
+    port: 0,
+    host: '127.0.0.1',
+    route,
+    publicHost: '127.0.0.1',
+    testControls: true,
+    controlPaths: kind === 'analytics' ? ANALYTICS_CONTROL_PATHS : [],
+  });
+}
+
+/**
+ * Calls a test endpoint as the tests do, with the header it needs.
+ * @param {string} url @param {RequestInit} [init]
+ */
+function fetchControl(url, init = {}) {
+  return fetchJson(url, { ...init, headers: { ...testHeaders(), ...init.headers } });
 }
 
 /**
@@ -44,4 +61,4 @@ async function fetchJson(url, init) {
   };
 }
 
-module.exports = { TEST_DAY, sampleStore, startStandIn, fetchJson };
+module.exports = { TEST_DAY, sampleStore, startStandIn, fetchJson, fetchControl };

@@ -2,6 +2,7 @@
 // The stack that jest's global setup starts is the one the app's modules are pointed at.
 const net = require('node:net');
 const { TEST_PORTS, resolvePorts, stackEnv, tmdbApiKey } = require('../config');
+const { testHeaders } = require('../http/testAccess');
 
 const ports = resolvePorts(process.env, TEST_PORTS);
 
@@ -25,7 +26,9 @@ test('the catalogue, TMDb and the collector answer there', async () => {
     `${process.env.EXPO_PUBLIC_TMDB_URL}movie/${movies.results[0].id}?api_key=${tmdbApiKey()}`,
   );
   expect((await details.json()).id).toBe(movies.results[0].id);
-  const events = await fetch(process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL.replace(/collect$/, 'events'));
+  const events = await fetch(process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL.replace(/collect$/, 'events'), {
+    headers: testHeaders(),
+  });
   expect(Array.isArray(await events.json())).toBe(true);
 });
 

@@ -8,6 +8,8 @@ const { json } = require('../http/service');
 /** @typedef {{ kind: 'screen', name: string, at: string } | { kind: 'event', name: string, params?: Record<string, unknown>, at: string }} Hit */
 
 const KEEP = 5000;
+/** The collector's test endpoints: what was collected, read and cleared by the tests. */
+const ANALYTICS_CONTROL_PATHS = ['/events'];
 
 /**
  * @param {unknown} input
@@ -60,4 +62,4 @@ function createAnalyticsRoute({ print }) {
   };
 }
 
-module.exports = { createAnalyticsRoute };
+module.exports = { createAnalyticsRoute, ANALYTICS_CONTROL_PATHS };

@@ -8,6 +8,7 @@ const targaryen = require('targaryen');
 const { decodeEmulatorIdToken } = require('./idToken');
 const { loadData, debouncedWriter } = require('./dataFile');
 const { HOST, listen } = require('./listen');
+const { guardFrames, MAX_FRAME } = require('./frameGuard');
 
 class LocalFirebaseServer extends FirebaseServer {
   /**
@@ -21,6 +22,31 @@ class LocalFirebaseServer extends FirebaseServer {
 
   get targaryen() {
     return this.rulesState;
+  }
+
+  /**
+   * Each connection's messages pass the frame guard before firebase-server sees them, and a
+   * connection's errors (a frame the WebSocket layer cannot read) end that connection only.
+   * @param {import('ws')} ws
+   */
+  handleConnection(ws) {
+    ws.on('error', (/** @type {Error} */ error) =>
+      console.error(`Database: a client's connection failed (${error.message}); it is closed.`),
+    );
+    const on = ws.on;
+    ws.on = /** @type {typeof ws.on} */ (
+      (/** @type {string} */ event, /** @type {(...args: any[]) => void} */ listener) =>
+        on.call(
+          ws,
+          event,
+          event === 'message' ? guardFrames(ws, listener, (line) => console.error(line)) : listener,
+        )
+    );
+    try {
+      super.handleConnection(ws);
+    } finally {
+      ws.on = on;
+    }
   }
 }
 
@@ -64,7 +90,8 @@ async function startDatabase({ port, dataFile, rulesFile }) {
   const address = `${HOST}:${boundPort}`;
   let server;
   try {
-    server = new LocalFirebaseServer({ server: httpServer }, address, initial);
+    // A frame longer than any the SDK sends is cut off by the WebSocket layer already.
+    server = new LocalFirebaseServer({ server: httpServer, maxPayload: MAX_FRAME }, address, initial);
     server.setRules(rules);
   } catch (error) {
     httpServer.close();

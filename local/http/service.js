@@ -1,8 +1,10 @@
 // @ts-check
-// A small HTTP service for the stand-ins: CORS on every answer, and the test controls that tests and the
-// browser journeys use: the request log (/__log) and answers forced for matching requests (/__override).
+// A small HTTP service for the stand-ins: CORS on every answer the app reads, and the test controls that
+// tests and the browser journeys use: the request log (/__log) and answers forced for matching requests
+// (/__override). The controls are off unless asked for, and answer only the tests (./testAccess).
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
+const { refusal } = require('./testAccess');
 
 /** @typedef {{ method: string, path: string, url: URL, headers: http.IncomingHttpHeaders, body: string }} Request */
 /** @typedef {{ status: number, body: string | Buffer, type?: string, headers?: Record<string, string> }} Reply */
@@ -145,10 +147,11 @@ function createTestControls() {
 
 /**
  * @param {http.ServerResponse} res @param {http.IncomingMessage} req @param {Reply} reply
+ * @param {boolean} [cors] false for the test controls: no page may read them
  */
-function send(res, req, reply) {
+function send(res, req, reply, cors = true) {
   res.writeHead(reply.status, {
-    'Access-Control-Allow-Origin': '*',
+    ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
     ...(reply.type ? { 'Content-Type': reply.type } : {}),
     ...reply.headers,
   });
@@ -169,10 +172,20 @@ function preflight(req) {
 }
 
 /**
- * Starts one stand-in.
- * @param {{ name: string, port: number, host: string, route: Route, publicHost?: string }} options
+ * Starts one stand-in. `testControls` turns on the test endpoints: every path under "/__", and the
+ * route's own `controlPaths`.
+ * @param {{ name: string, port: number, host: string, route: Route, publicHost?: string,
+ *   testControls?: boolean, controlPaths?: string[] }} options
  */
-async function startService({ name, port, host, route, publicHost = 'localhost' }) {
+async function startService({
+  name,
+  port,
+  host,
+  route,
+  publicHost = 'localhost',
+  testControls = false,
+  controlPaths = [],
+}) {
   const controls = createTestControls();
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
@@ -190,12 +203,23 @@ async function startService({ name, port, host, route, publicHost = 'localhost' 
     const method = (req.method ?? 'GET').toUpperCase();
     const path = req.url ?? '/';
     const url = new URL(path, 'http://stand-in');
-    const isControl = url.pathname.startsWith('/__');
+    const isControl = url.pathname.startsWith('/__') || controlPaths.includes(url.pathname);
     try {
+      if (isControl) {
+        if (!testControls) return send(res, req, json(404, { error: 'test endpoints are off' }), false);
+        const refused = method === 'OPTIONS' ? 'test endpoints take no preflight' : refusal(req.headers);
+        if (refused !== undefined) {
+          req.resume();
+          return send(res, req, json(403, { error: refused }), false);
+        }
+      }
       const body = await readBody(req, isControl ? CONTROL_BODY_LIMIT : BODY_LIMIT);
       /** @type {Request} */
       const request = { method, path, url, headers: req.headers, body };
-      if (isControl) return send(res, req, controls.handle(request));
+      if (isControl) {
+        const reply = url.pathname.startsWith('/__') ? controls.handle(request) : await route(request);
+        return send(res, req, reply, false);
+      }
       controls.record({ method, path, headers: req.headers, body, at: new Date().toISOString() });
       const override = controls.take(method, path);
       if (override) {

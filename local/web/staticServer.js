@@ -34,14 +34,15 @@ async function isFile(file) {
 }
 
 /**
- * @param {{ dir: string, port: number, host: string }} options
+ * @param {{ dir: string, port: number, host: string, testControls?: boolean }} options
  */
-function startStaticServer({ dir, port, host }) {
+function startStaticServer({ dir, port, host, testControls = false }) {
   const root = path.resolve(dir);
   return startService({
     name: 'web',
     port,
     host,
+    testControls,
     async route({ method, url }) {
       if (method !== 'GET' && method !== 'HEAD') return { status: 405, body: 'Method not allowed' };
       let relative;

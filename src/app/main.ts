@@ -12,6 +12,7 @@ import { App } from './App';
 import { createLauncher } from './launcher';
 import { registerScreens } from './registerScreens';
 import { createRootView } from './RootView';
+import './quietConsole';
 
 const store = makeStore();
 registerScreens(store);

@@ -14,6 +14,7 @@ import {
 import type { Navigator } from '../app/navigation/types';
 import { Theme } from '../app/Theme';
 import { rowItems, type RowItem } from './horizontalListItems';
+import { usePressGuard } from './press/pressGuard';
 
 interface Props {
   listTitle?: string;
@@ -39,10 +40,13 @@ const keyOf = (item: RowItem) => item.key;
 
 /** One picture with its two lines; pressing it opens the details it stands for. */
 const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: RowItem }) {
+  // The picture and the line under it open the same details: a fast double press opens them once.
+  const guard = usePressGuard();
+  const open = () => guard.run(item.handleOnPress);
   return (
     <View style={styles.item}>
       <Pressable
-        onPress={item.handleOnPress}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={item.header || item.subheader || 'Untitled'}
         android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
@@ -61,7 +65,7 @@ const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: Ro
       </Pressable>
       {/* Under the press target rather than in it: the target is named by its title, and a name must
           hold every text inside its target. The line still opens the item when pressed. */}
-      <Text style={styles.subheader} numberOfLines={2} onPress={item.handleOnPress} suppressHighlighting>
+      <Text style={styles.subheader} numberOfLines={2} onPress={open} suppressHighlighting>
         {item.subheader}
       </Text>
     </View>

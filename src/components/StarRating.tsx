@@ -24,7 +24,7 @@ export function starCount(stars: unknown): number {
 
 function ratingLabel(stars: unknown): string | undefined {
   return typeof stars === 'number' && Number.isFinite(stars)
-    ? `Rated ${Math.round(stars * 10) / 10} out of ${TOP_RATING}`
+    ? `Rated ${Math.round(Math.min(Math.max(stars, 0), TOP_RATING) * 10) / 10} out of ${TOP_RATING}`
     : undefined;
 }
 

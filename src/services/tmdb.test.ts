@@ -87,6 +87,22 @@ describe('tmdbImageUrl', () => {
     ['w154', '', undefined],
     ['w154', 42, undefined],
     ['w154', undefined, undefined],
+    // Not one plain file name: never drawn, so a style's url("...") cannot be closed and reopened.
+    ['w780', '/x.jpg#"), url("http://elsewhere/p.png', undefined],
+    ['w154', '/x.jpg")', undefined],
+    ['w154', "/x.jpg'", undefined],
+    ['w154', '/x.jpg?a=1', undefined],
+    ['w154', '/../../3/movie/550.json', undefined],
+    ['w154', '/dir/x.jpg', undefined],
+    ['w154', '//elsewhere/x.jpg', undefined],
+    ['w154', 'x.jpg', undefined],
+    ['w154', 'http://elsewhere/x.jpg', undefined],
+    ['w154', '/x y.jpg', undefined],
+    ['w154', '/x.tar.gz', undefined],
+    ['w154', '/x', undefined],
+    ['w154', '/x.jpg\n', undefined],
+    ['w154', '/x%22.jpg', undefined],
+    ['w154', '/ｘ.jpg', undefined],
   ])('%s of %p', (size, path, url) => {
     expect(tmdbImageUrl(size, path)).toBe(url);
   });
@@ -115,6 +131,19 @@ describe('fetchMovieDetails', () => {
     expect(item).toHaveLength(2);
     expect(item[1]).toBe(item[0]);
     expect(item[1]).toEqual({ ...movie, isOnWatchlist: true });
+  });
+
+  // The button writes under the answer's id: the flag it shows must be the one under that key.
+  it.each([
+    ['an opening id other than TMDb', { id: 7, imdb: 'tt0137523' }, { id: 550 }, 550],
+    ['an opening record without id', { imdb: 'tt0137523' }, { id: 550 }, 550],
+    ['an answer with its id as text', { id: 7 }, { id: '550' }, '550'],
+    ['an answer without id (an error record)', { id: 7, imdb: 'tt0137523' }, { status_code: 34 }, 7],
+    ['an answer without id, opened by imdb only', { imdb: 'tt0137523' }, { status_code: 34 }, 'tt0137523'],
+  ])('follows the flag under the answer id: %s', async (_case, record, answer, key) => {
+    answerWith(JSON.stringify(answer));
+    await makeStore().dispatch(fetchMovieDetails(record));
+    expect(flagListener()[0]).toBe(key);
   });
 
   it('asks a TV show under tv, from its original_name', async () => {

@@ -3,6 +3,7 @@ import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { fetchJsonBody, pathSegment, requireAnswer } from './http';
+import { isPicturePath } from './picturePath';
 import { asRecord, isRecord, nonEmptyText } from './read';
 import type { TmdbPerson, TmdbTitleDetails } from './records';
 import { getLocale } from './Strings';
@@ -11,9 +12,12 @@ import { getLocale } from './Strings';
 
 export type ImageSize = 'w154' | 'w500' | 'w780';
 
-/** TMDb image address: the path is used unchanged, its leading "/" included. */
+/**
+ * TMDb image address: the path is used unchanged, its leading "/" included. A path that is not one
+ * plain file name has no address: its place shows what a missing picture shows.
+ */
 export function tmdbImageUrl(size: ImageSize, path: unknown): string | undefined {
-  return typeof path === 'string' && path !== '' ? TMDB_IMAGE_URL + size + path : undefined;
+  return isPicturePath(path) ? TMDB_IMAGE_URL + size + path : undefined;
 }
 
 const isPresent = (value: unknown) => value !== undefined && value !== null;
@@ -29,6 +33,16 @@ export function mediaTypeOf(record: unknown, defaultType = 'movie'): string {
 export function lookupIdOf(record: unknown): string | undefined {
   const r = asRecord(record);
   return nonEmptyText(r.imdb) ?? nonEmptyText(r.id);
+}
+
+/**
+ * The key a title's watchlist flag is followed under: the answer's TMDb `id`, the key the watchlist
+ * button writes under, so that the button follows its own presses; the opening record's key only
+ * when the answer has no id.
+ */
+export function followedKeyOf(answer: unknown, record: unknown): string | number | undefined {
+  const { id } = asRecord(answer);
+  return nonEmptyText(id) === undefined ? watchlistKeyOf(record) : watchlistKeyOf({ id });
 }
 
 /** The key of a title's watchlist flag: `id`, else the lookup id. */
@@ -71,7 +85,7 @@ export const fetchMovieDetails =
       const body = requireAnswer(
         await fetchJsonBody(titleDetailsUrl(mediaTypeOf(record, defaultType), lookupId, getLocale())),
       );
-      CloudService.isOnWatchlist(watchlistKeyOf(record), (flag) => {
+      CloudService.isOnWatchlist(followedKeyOf(body, record), (flag) => {
         // A list or a bare value cannot carry the flag; it is delivered as it came.
         if (isRecord(body)) body.isOnWatchlist = flag;
         dispatch(actions.receiveMovieDetails(body as TmdbTitleDetails));

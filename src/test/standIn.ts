@@ -1,4 +1,5 @@
 // Test controls of a local stand-in (catalogue or TMDb): its request log and forced answers.
+import { testHeaders } from '../../local/http/testAccess';
 
 export interface LoggedRequest {
   method: string;
@@ -19,7 +20,7 @@ export interface ForcedAnswer {
 }
 
 async function control(origin: string, path: string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(origin + path, init);
+  const response = await fetch(origin + path, { ...init, headers: { ...testHeaders(), ...init?.headers } });
   if (!response.ok)
     throw new Error(`${init?.method ?? 'GET'} ${path}: ${response.status} ${await response.text()}`);
   return response;

@@ -2,7 +2,8 @@
 // The analytics collector: screen names and events in, printed lines and a readable list out.
 const { startService } = require('../../http/service');
 const { createAnalyticsRoute } = require('../routes');
-const { fetchJson } = require('../../testing');
+const { fetchJson, fetchControl } = require('../../testing');
+const { ANALYTICS_CONTROL_PATHS } = require('../routes');
 
 let service;
 const lines = [];
@@ -20,10 +21,12 @@ beforeAll(async () => {
     host: '127.0.0.1',
     publicHost: '127.0.0.1',
     route: createAnalyticsRoute({ print: (line) => lines.push(line) }),
+    testControls: true,
+    controlPaths: ANALYTICS_CONTROL_PATHS,
   });
 });
 beforeEach(async () => {
-  await fetch(`${service.url}/events`, { method: 'DELETE' });
+  await fetchControl(`${service.url}/events`, { method: 'DELETE' });
   lines.length = 0;
 });
 afterAll(() => service.stop());
@@ -32,7 +35,7 @@ test('keeps screens and events in order, prints one line each, and forgets them 
   expect((await collect({ kind: 'screen', name: 'Movies' })).status).toBe(204);
   await collect({ kind: 'event', name: 'title_search_requested', params: { name: 'harbour' } });
   await collect({ kind: 'event', name: 'vpn_click_search_fail' });
-  const { body } = await fetchJson(`${service.url}/events`);
+  const { body } = await fetchControl(`${service.url}/events`);
   expect(body).toEqual([
     { kind: 'screen', name: 'Movies', at: expect.any(String) },
     { kind: 'event', name: 'title_search_requested', params: { name: 'harbour' }, at: expect.any(String) },
@@ -43,8 +46,8 @@ test('keeps screens and events in order, prints one line each, and forgets them 
     'analytics event "title_search_requested" {"name":"harbour"}',
     'analytics event "vpn_click_search_fail"',
   ]);
-  await fetch(`${service.url}/events`, { method: 'DELETE' });
-  expect((await fetchJson(`${service.url}/events`)).body).toEqual([]);
+  await fetchControl(`${service.url}/events`, { method: 'DELETE' });
+  expect((await fetchControl(`${service.url}/events`)).body).toEqual([]);
 });
 
 test('a name with control characters stays on one line', async () => {
@@ -58,7 +61,7 @@ test('a body sent as text/plain is read the same', async () => {
     method: 'POST',
     body: JSON.stringify({ kind: 'screen', name: 'TV' }),
   });
-  expect((await fetchJson(`${service.url}/events`)).body.map((e) => e.name)).toEqual(['TV']);
+  expect((await fetchControl(`${service.url}/events`)).body.map((e) => e.name)).toEqual(['TV']);
 });
 
 test.each([
@@ -72,7 +75,7 @@ test.each([
   const answer = await collect(body);
   expect(answer.status).toBe(400);
   expect(answer.body.error).toEqual(expect.any(String));
-  expect((await fetchJson(`${service.url}/events`)).body).toEqual([]);
+  expect((await fetchControl(`${service.url}/events`)).body).toEqual([]);
 });
 
 test('answers the preflight of a JSON post from the app', async () => {

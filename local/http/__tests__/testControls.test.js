@@ -1,10 +1,10 @@
 /* global describe, test, expect, beforeAll, afterAll, afterEach */
 // The test controls of the stand-ins: the request log and forced answers.
-const { startStandIn, fetchJson } = require('../../testing');
+const { startStandIn, fetchJson, fetchControl } = require('../../testing');
 
 let catalogue;
 let tmdb;
-const control = (service, path, init) => fetchJson(`${service.url}${path}`, init);
+const control = (service, path, init) => fetchControl(`${service.url}${path}`, init);
 const force = (service, rule) =>
   control(service, '/__override', {
     method: 'POST',

@@ -16,9 +16,11 @@ interface PendingPrompt {
 
 /**
  * One tracker for the life of the calling component, and the prompt it shows: render `prompt`
- * somewhere in the component's tree.
+ * somewhere in the component's tree. While `held` (another sheet is open over the screen) a prompt
+ * that came due waits, and shows once it is no longer held: it never opens under a sheet the user
+ * is pressing on.
  */
-export function useRatingTracker(storeAppId: string, texts: () => RatingTexts) {
+export function useRatingTracker(storeAppId: string, texts: () => RatingTexts, held = false) {
   const [pending, setPending] = useState<PendingPrompt | null>(null);
   const [tracker] = useState<RatingTracker>(() =>
     createRatingTracker({
@@ -30,7 +32,7 @@ export function useRatingTracker(storeAppId: string, texts: () => RatingTexts) {
   );
   const prompt = (
     <RatingPrompt
-      texts={pending?.texts ?? null}
+      texts={held ? null : (pending?.texts ?? null)}
       onChoice={(choice) => {
         setPending(null);
         pending?.answer(choice);

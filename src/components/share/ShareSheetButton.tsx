@@ -1,16 +1,22 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text } from 'react-native';
+
+import type { PressGuard } from '../press/pressGuard';
+import { SinglePressable } from '../press/SinglePressable';
 
 interface Props {
   iconSrc: ImageSourcePropType;
   label: string;
   onPress: () => void;
+  /** Shared by the targets of one sheet: a double press, or a press on a second target, shares once. */
+  guard?: PressGuard;
 }
 
 /** One target of the share sheet: its icon and its label. */
-export function ShareSheetButton({ iconSrc, label, onPress }: Props) {
+export function ShareSheetButton({ iconSrc, label, onPress, guard }: Props) {
   return (
-    <Pressable
+    <SinglePressable
       onPress={onPress}
+      guard={guard}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -18,7 +24,7 @@ export function ShareSheetButton({ iconSrc, label, onPress }: Props) {
       {/* The label names the target; the icon only repeats it. */}
       <Image source={iconSrc} style={styles.icon} accessible={false} importantForAccessibility="no" />
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </SinglePressable>
   );
 }
 

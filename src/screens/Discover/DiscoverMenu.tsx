@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
 import { HOME_BACKGROUND_URL } from '../../app/settings';
+import { usePressGuard } from '../../components/press/pressGuard';
 import { HOME_MENU_ITEMS, type MenuEntry } from './menuItems';
 import { MenuRow } from './MenuRow';
 import { onNavigatorEvent } from './router';
@@ -18,16 +19,22 @@ export function DiscoverMenu({ navigator }: Props) {
   // Registered once, when the menu is created; the facility removes it when the screen goes.
   useState(() => navigator.setOnNavigatorEvent((event) => onNavigatorEvent(navigator, event)));
 
-  // Only broadcasts: the router (this screen's own handler among others) does the navigating.
+  // Only broadcasts: the router (this screen's own handler among others) does the navigating. One
+  // press of the menu acts: a double press, or a second row pressed at once, opens one screen.
+  const guard = usePressGuard();
   const goTo = useCallback(
-    (entry: MenuEntry) => {
-      if (entry.genre) {
-        navigator.handleDeepLink({ link: 'genre', payload: { title: entry.label, genreId: entry.genreId } });
-      } else {
-        navigator.handleDeepLink({ link: entry.key });
-      }
-    },
-    [navigator],
+    (entry: MenuEntry) =>
+      guard.run(() => {
+        if (entry.genre) {
+          navigator.handleDeepLink({
+            link: 'genre',
+            payload: { title: entry.label, genreId: entry.genreId },
+          });
+        } else {
+          navigator.handleDeepLink({ link: entry.key });
+        }
+      }),
+    [guard, navigator],
   );
 
   const renderMenuButton = (entry: MenuEntry) => <MenuRow key={entry.key} entry={entry} onPress={goTo} />;

@@ -8,6 +8,7 @@ import type { Navigator } from '../../app/navigation/types';
 import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../app/settings';
 import { Theme } from '../../app/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
+import { usePressGuard } from '../../components/press/pressGuard';
 import { CloudService } from '../../services/cloud';
 import { CountryPreference, getUserCountry, setUserCountry } from '../../services/CountryPreference';
 import { getString } from '../../services/Strings';
@@ -49,10 +50,13 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   const panel = useRef<View>(null);
   useDrawerFocus(panel, !hidden, toggleDrawer);
 
-  const goTo = (link: string) => () => {
-    toggleDrawer();
-    navigator.handleDeepLink({ link });
-  };
+  // One press of the menu acts: a double press, or a second entry pressed while it closes, opens one screen.
+  const entryGuard = usePressGuard();
+  const goTo = (link: string) => () =>
+    entryGuard.run(() => {
+      toggleDrawer();
+      navigator.handleDeepLink({ link });
+    });
   const goToHome = goTo('home');
   const goToWatchlist = goTo('watchlist');
   const goToDiscover = goTo('discover');

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../app/Theme';
 import { StarRating } from '../../components/StarRating';
-import { asNumber, nonEmptyText } from '../../services/read';
+import { nonEmptyText } from '../../services/read';
 import type { TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
+import { ratingStars } from './choose';
 import { sectionStyles } from './layout';
 
 const STAR_COLOUR = '#E0B127';
@@ -14,7 +15,7 @@ export function renderDescription(details: TmdbTitleDetails) {
   const tagline = nonEmptyText(details.tagline);
   const overview = nonEmptyText(details.overview);
   if (tagline === undefined && overview === undefined) return null;
-  const rating = asNumber(details.vote_average);
+  const rating = ratingStars(details);
   return (
     <View style={styles.block}>
       {tagline !== undefined ? <Text style={styles.tagline}>{tagline}</Text> : null}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
+import { usePressGuard } from '../../components/press/pressGuard';
 import type { RatingTracker } from '../../components/rating/RatingTracker';
 import { asRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
@@ -47,6 +48,7 @@ export const DetailsView = memo(function DetailsView({
     () => reportDrawing(details, availability, tracker),
     [details, onWatchlist, availability, shareVisible],
   );
+  const shareTargetGuard = usePressGuard();
   const cast = asRecord(details.credits).cast;
   const backdrops = asRecord(details.images).backdrops;
   return (
@@ -64,7 +66,7 @@ export const DetailsView = memo(function DetailsView({
         {Array.isArray(backdrops) && backdrops.length > 1
           ? renderImageSlider(getString('gallery'), backdrops)
           : null}
-        {renderShareButton(details, { shareVisible, onOpen, onCancel })}
+        {renderShareButton(details, { shareVisible, onOpen, onCancel, targetGuard: shareTargetGuard })}
       </View>
     </ScrollView>
   );

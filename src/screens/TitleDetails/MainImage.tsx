@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { YOUTUBE_WEB_URL } from '../../app/settings';
 import { Theme } from '../../app/Theme';
+import { SinglePressable } from '../../components/press/SinglePressable';
 import type { TmdbTitleDetails } from '../../services/records';
 import { tmdbImageUrl } from '../../services/tmdb';
 import { trailerKey } from './choose';
@@ -36,14 +37,14 @@ export function renderVideoLink(details: TmdbTitleDetails) {
   const key = trailerKey(details);
   if (key === undefined) return null;
   return (
-    <Pressable
+    <SinglePressable
       onPress={() => openVideo(key)}
       accessibilityRole="button"
       accessibilityLabel="Play trailer"
       style={({ pressed }) => [styles.videoLink, pressed && styles.pressed]}
     >
       <FontAwesome name="youtube-play" size={TRAILER_GLYPH_SIZE} color={Theme.colors.textPrimary} />
-    </Pressable>
+    </SinglePressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PressGuard } from '../../components/press/pressGuard';
 import { shareOpen, shareSingle } from '../../components/share/share';
 import { ShareSheet } from '../../components/share/ShareSheet';
 import { ShareSheetButton } from '../../components/share/ShareSheetButton';
@@ -21,6 +22,8 @@ export interface ShareSheetState {
   shareVisible: boolean;
   onOpen: () => void;
   onCancel: () => void;
+  /** One for the sheet's targets, kept across drawings. */
+  targetGuard: PressGuard;
 }
 
 function shareTo(target: ShareTarget, payload: SharePayload, name: string, onCancel: () => void) {
@@ -37,7 +40,7 @@ function shareTo(target: ShareTarget, payload: SharePayload, name: string, onCan
  */
 export function renderShareButton(
   details: TmdbTitleDetails,
-  { shareVisible, onOpen, onCancel }: ShareSheetState,
+  { shareVisible, onOpen, onCancel, targetGuard }: ShareSheetState,
 ) {
   const title = titleOf(details) ?? '';
   const payload = sharePayload(title, getLocale(), getUserCountry(), STORE_PAGE_URL);
@@ -58,6 +61,7 @@ export function renderShareButton(
             iconSrc={target.icon}
             label={target.label}
             onPress={() => shareTo(target, payload, title, onCancel)}
+            guard={targetGuard}
           />
         ))}
       </ShareSheet>

@@ -180,6 +180,62 @@ describe('watch button', () => {
   });
 });
 
+describe('numbers from outside', () => {
+  it.each([
+    ['a negative runtime', { runtime: -90 }],
+    ['a fractional runtime', { runtime: 90.5 }],
+    ['a runtime as text', { runtime: 'ninety' }],
+  ])('%s shows no runtime row', async (_case, fields) => {
+    await show({ ...heat(), ...fields });
+    expect(screen.queryByText('RUNTIME')).toBeNull();
+    expect(screen.queryByText(/mins/)).toBeNull();
+  });
+
+  it.each([
+    ['a year of five digits', { release_date: '19951-12-15' }],
+    ['a year in words', { release_date: 'Nineteen ninety-five' }],
+  ])('%s shows nothing between the brackets', async (_case, fields) => {
+    await show({ ...heat(), ...fields });
+    expect(screen.getByText('()')).toBeTruthy();
+  });
+
+  it.each([
+    ['above the scale', 9001, 6, 'Rated 10 out of 10'],
+    ['below the scale', -4, 0, undefined],
+  ])('a rating %s is clamped for the stars', async (_case, vote_average, stars, label) => {
+    await show({ ...heat(), overview: 'A heist.', vote_average });
+    const drawn = screen
+      .queryAllByRole('image')
+      .filter((node) => node.props.accessibilityLabel?.startsWith('Rated'));
+    expect(drawn.map((node) => node.props.accessibilityLabel)).toEqual(label === undefined ? [] : [label]);
+    expect(drawn.length === 0 ? 0 : drawn[0].props.children.length).toBe(stars);
+  });
+});
+
+describe('same-name availability records', () => {
+  it.each([
+    ['its own Netflix id', '70000002', '70000002'],
+    ['no Netflix id', undefined, '70000001'],
+  ])('the watch button and the saved id follow the opening record with %s', async (_case, own, expected) => {
+    const record = heat();
+    render(
+      <TitleDetailsContent
+        navigator={fakeNavigator().navigator}
+        movieDetails={{ isFetching: false, item: [record] }}
+        netflixDetails={{
+          isFetching: false,
+          item: [availability('Heat', '70000001'), availability('HEAT', '70000002')],
+        }}
+        openingNetflixId={own}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Watch On Netflix'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/${expected}`);
+    expect(record.netflixId).toBe(expected);
+  });
+});
+
 describe('watchlist button', () => {
   it.each([
     ['a matching availability record', [availability('Heat', '60000871')], '60000871'],
@@ -280,6 +336,21 @@ describe('share section', () => {
 });
 
 describe('rating prompt', () => {
+  it('that comes due while the share sheet is open waits until the sheet has closed', async () => {
+    await AsyncStorage.setItem(RATING_KEYS.count, '18');
+    await show(heat());
+    // Opening the sheet is the 20th counted drawing.
+    fireEvent.press(screen.getByText('Share'));
+    await waitFor(async () => expect(await storedCount()).toBe('20'));
+    await act(async () => undefined);
+    expect(screen.queryByText('How are we doing?')).toBeNull();
+    expect(screen.getByLabelText('Twitter')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('Cancel')[0]);
+    await waitFor(() => expect(screen.getByText('How are we doing?')).toBeTruthy());
+    expect(screen.queryByLabelText('Twitter')).toBeNull();
+  });
+
   it('asks at the 20th counted drawing and reports the answer', async () => {
     await AsyncStorage.setItem(RATING_KEYS.count, '19');
     await show(heat());

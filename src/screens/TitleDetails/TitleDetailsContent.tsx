@@ -19,6 +19,8 @@ interface Props {
   /** The details answers this screen draws from, newest last; fetching while it waits for one. */
   movieDetails: Slice<unknown>;
   netflixDetails: Slice<NetflixAvailability>;
+  /** The opening record's Netflix id: of two availability records of the same name, its own wins. */
+  openingNetflixId?: unknown;
 }
 
 /** What an answer that is not a record (a list, a bare value) draws: nothing a record would not. */
@@ -43,9 +45,9 @@ export function renderLoading() {
 }
 
 /** The loading view while the details are awaited, else the details view of the newest answer. */
-export function TitleDetailsContent({ navigator, movieDetails, netflixDetails }: Props) {
+export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, openingNetflixId }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
-  const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts);
+  const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
   const onCancel = useCallback(() => setShareVisible(false), []);
 
@@ -59,7 +61,7 @@ export function TitleDetailsContent({ navigator, movieDetails, netflixDetails }:
         <DetailsView
           details={details}
           onWatchlist={details.isOnWatchlist === true}
-          availability={findAvailability(netflixDetails.item, details)}
+          availability={findAvailability(netflixDetails.item, details, openingNetflixId)}
           shareVisible={shareVisible}
           onOpen={onOpen}
           onCancel={onCancel}

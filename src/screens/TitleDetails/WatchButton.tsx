@@ -1,7 +1,8 @@
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { NETFLIX_WEB_URL } from '../../app/settings';
 import { Theme } from '../../app/Theme';
+import { SinglePressable } from '../../components/press/SinglePressable';
 import { CloudService } from '../../services/cloud';
 import { asText, type UnknownRecord } from '../../services/read';
 import { getString } from '../../services/Strings';
@@ -22,14 +23,14 @@ function watchOnNetflix(nfinfo: UnknownRecord) {
 export function renderWatchMovieButton(nfinfo: UnknownRecord) {
   const label = getString('watchOnNetflix');
   return (
-    <Pressable
+    <SinglePressable
       onPress={() => watchOnNetflix(nfinfo)}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [buttonStyles.button, buttonStyles.red, pressed && styles.held]}
     >
       <Text style={buttonStyles.redText}>{label}</Text>
-    </Pressable>
+    </SinglePressable>
   );
 }
 

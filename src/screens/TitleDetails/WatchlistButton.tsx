@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Theme } from '../../app/Theme';
+import { SinglePressable } from '../../components/press/SinglePressable';
 import { CloudService } from '../../services/cloud';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { netflixIdOf } from './choose';
@@ -26,7 +27,7 @@ export function toggleWatchlist(details: TmdbTitleDetails) {
 export function renderWatchlistButton(details: TmdbTitleDetails, onWatchlist: boolean) {
   const label = onWatchlist ? 'Added to Watchlist' : 'Add to Watchlist';
   return (
-    <Pressable
+    <SinglePressable
       onPress={() => toggleWatchlist(details)}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -37,7 +38,7 @@ export function renderWatchlistButton(details: TmdbTitleDetails, onWatchlist: bo
       ]}
     >
       <Text style={styles.text}>{label}</Text>
-    </Pressable>
+    </SinglePressable>
   );
 }
 

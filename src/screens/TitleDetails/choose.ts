@@ -1,29 +1,38 @@
-import { asNumber, asRecord, asText, isRecord, nonEmptyText, titleOf } from '../../services/read';
+import { asNumber, asRecord, asText, isRecord, nonEmptyText, titleOf, yearOf } from '../../services/read';
 import type { SharePayload } from '../../components/share/types';
 import type { NetflixAvailability } from '../../services/records';
 
 // What the details view draws, read defensively from the records as they came.
 
 /**
- * The first held availability answer whose Netflix title is the shown title (or name), ignoring
- * case. Every held answer takes part, whichever screen asked for it.
+ * The held availability answer whose Netflix title is the shown title (or name), ignoring case.
+ * Every held answer takes part, whichever screen asked for it. Two titles can share a name: the one
+ * whose Netflix id is the opening record's wins; without it, the first match.
  */
 export function findAvailability(
   answers: readonly unknown[],
   details: unknown,
+  openingNetflixId?: unknown,
 ): NetflixAvailability | undefined {
   const wanted = titleOf(details)?.toLowerCase();
   if (wanted === undefined) return undefined;
-  return answers.find(
+  const matches = answers.filter(
     (answer): answer is NetflixAvailability =>
       isRecord(answer) && asText(asRecord(answer.nfinfo).title)?.toLowerCase() === wanted,
   );
+  const ownId = nonEmptyText(openingNetflixId);
+  const own =
+    ownId === undefined ? undefined : matches.find((answer) => asText(netflixIdOf(answer.nfinfo)) === ownId);
+  return own ?? matches[0];
 }
 
-/** The year between the heading's brackets: from `release_date`, else `first_air_date`, else nothing. */
+/**
+ * The year between the heading's brackets: from `release_date`, else `first_air_date`, else nothing.
+ * A date that does not start with a four-digit year shows nothing.
+ */
 export function yearText(details: unknown): string {
   const r = asRecord(details);
-  return (nonEmptyText(r.release_date) ?? nonEmptyText(r.first_air_date) ?? '').slice(0, 4);
+  return yearOf(nonEmptyText(r.release_date) ?? nonEmptyText(r.first_air_date));
 }
 
 /** The genres row's value: every genre's name, in list order. */
@@ -35,10 +44,16 @@ export function getGenres(genres: unknown): string {
     .join(', ');
 }
 
-/** Minutes to show in the runtime row; none when absent or zero. */
+/** Minutes to show in the runtime row: a positive whole number; none when absent, zero or nonsense. */
 export function runtimeMinutes(details: unknown): number | undefined {
   const runtime = asNumber(asRecord(details).runtime);
-  return runtime !== undefined && runtime !== 0 ? runtime : undefined;
+  return runtime !== undefined && Number.isInteger(runtime) && runtime > 0 ? runtime : undefined;
+}
+
+/** The rating the stars show: on TMDb's scale, a value beyond it drawn as its nearest end. */
+export function ratingStars(details: unknown): number | undefined {
+  const rating = asNumber(asRecord(details).vote_average);
+  return rating === undefined ? undefined : Math.min(Math.max(rating, 0), 10);
 }
 
 /** The trailer is the first video, whatever its kind; without a key there is none. */
@@ -53,12 +68,28 @@ export function netflixIdOf(nfinfo: unknown): string | number | null {
   return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : null;
 }
 
+/** Right-to-left letters (Hebrew, Arabic, Syriac, Thaana, NKo, ... and their presentation forms). */
+const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+/** Embeddings, overrides and isolates: they reach past the title unless closed. */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/gu;
+
+/**
+ * A title set into a sentence: one with right-to-left parts or direction controls stands in an
+ * isolate (FSI ... PDI) of its own, so it can neither reorder nor reverse the words around it. Its
+ * own controls are dropped, since one of them could close the isolate early.
+ */
+export function isolatedTitle(title: string): string {
+  if (!RIGHT_TO_LEFT.test(title) && title.search(DIRECTION_CONTROLS) === -1) return title;
+  return `\u2068${title.replace(DIRECTION_CONTROLS, '')}\u2069`;
+}
+
 /** The share texts of the shown title. */
 export function sharePayload(title: string, locale: string, country: string, storeUrl: string): SharePayload {
+  const set = isolatedTitle(title);
   return {
     title: `Tivora ${locale}`,
-    message: `I'm watching ${title}! Just found it on Netflix ${country} with @Velmora.`,
+    message: `I'm watching ${set}! Just found it on Netflix ${country} with @Velmora.`,
     url: storeUrl,
-    subject: `I've just found ${title} on Netflix!`,
+    subject: `I've just found ${set} on Netflix!`,
   };
 }

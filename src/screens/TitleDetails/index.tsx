@@ -63,6 +63,7 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
           navigator={navigator}
           movieDetails={movieDetails}
           netflixDetails={netflixDetails}
+          openingNetflixId={asRecord(data).netflixId}
         />
       )}
     </View>

@@ -6,10 +6,14 @@ import {
   USE_LOCAL_FIREBASE,
 } from '../../app/settings';
 import { createAnalyticsSink } from './analyticsSink';
+import { limitedSink } from './analyticsLimits';
 import { createCloudService } from './cloudService';
+import type { CloudPlatform } from './contract';
 import { initializeDeviceAuth } from './deviceAuth';
 
 export type { Watchlist } from './cloudService';
+
+const platformSink: CloudPlatform['createAnalyticsSink'] = createAnalyticsSink;
 
 /** The app's one link to Firebase; start-up calls `initialize` before the first screen opens. */
 export const CloudService = createCloudService(
@@ -19,5 +23,9 @@ export const CloudService = createCloudService(
     analyticsCollectorUrl: ANALYTICS_COLLECTOR_URL,
     startAfter: firstScreenPainted(),
   },
-  { initializeDeviceAuth, createAnalyticsSink },
+  {
+    initializeDeviceAuth,
+    // Texts from outside (a 100 KB title) reach analytics only as far as it keeps them.
+    createAnalyticsSink: (settings, app) => limitedSink(platformSink(settings, app)),
+  },
 );

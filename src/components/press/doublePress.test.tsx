@@ -1,0 +1,173 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Linking } from 'react-native';
+
+import { DiscoverMenu } from '../../screens/Discover/DiscoverMenu';
+import { DrawerMenu } from '../../screens/Drawer/DrawerMenu';
+import { TitleDetailsContent } from '../../screens/TitleDetails/TitleDetailsContent';
+import { CloudService } from '../../services/cloud';
+import { fakeNavigator } from '../../test/fakeNavigator';
+import movie from '../../test/fixtures/tmdb/movie.json';
+import { createPressGuard, REPEAT_PRESS_MS } from './pressGuard';
+
+jest.mock('../../services/cloud', () => ({
+  CloudService: {
+    setCurrentScreen: jest.fn(),
+    sendCustomEvent: jest.fn(),
+    addToDatabaseWatchlist: jest.fn(),
+    removeFromDatabaseWatchlist: jest.fn(),
+  },
+}));
+jest.mock('../../app/icons', () => ({ iconsMap: { bars: { glyph: 'bars' } } }));
+
+const cloud = jest.mocked(CloudService);
+type Fake = ReturnType<typeof fakeNavigator>;
+
+const heat = () => ({
+  id: 949,
+  title: 'Heat',
+  release_date: '1995-12-15',
+  isOnWatchlist: false,
+  videos: { results: [{ key: 'trailerKey' }] },
+  credits: { cast: movie.credits.cast.slice(0, 1) },
+});
+
+const details = ({ navigator }: Fake) => (
+  <TitleDetailsContent
+    navigator={navigator}
+    movieDetails={{ isFetching: false, item: [heat()] }}
+    netflixDetails={{ isFetching: false, item: [{ nfinfo: { title: 'Heat', netflixid: 60000871 } }] }}
+  />
+);
+
+const opened = (prefix: string) => () =>
+  jest.mocked(Linking.openURL).mock.calls.filter(([url]) => url.startsWith(prefix)).length;
+
+// A share target is left to the browser journeys: here the sheet leaves at the first press, while
+// in a browser it fades out under the pointer.
+interface Case {
+  /** The screen part holding the target. */
+  ui: (fake: Fake) => ReactElement;
+  /** The press target, found afresh (the first press may have drawn it again). */
+  target: () => ReturnType<typeof screen.getByRole>;
+  /** How many times the press acted so far. */
+  acted: (fake: Fake) => number;
+}
+
+const CASES: [string, Case][] = [
+  [
+    'a home row',
+    {
+      ui: ({ navigator }) => <DiscoverMenu navigator={navigator} />,
+      target: () => screen.getByRole('button', { name: 'Most Popular Movies' }),
+      acted: ({ navigator }) => navigator.handleDeepLink.mock.calls.length,
+    },
+  ],
+  [
+    'a drawer entry',
+    {
+      ui: ({ navigator }) => <DrawerMenu navigator={navigator} />,
+      target: () => screen.getByRole('button', { name: 'Watchlist' }),
+      acted: ({ navigator }) => navigator.handleDeepLink.mock.calls.length,
+    },
+  ],
+  [
+    '"Watch On Netflix"',
+    {
+      ui: details,
+      target: () => screen.getByRole('button', { name: 'Watch On Netflix' }),
+      acted: opened('https://www.netflix.com/'),
+    },
+  ],
+  [
+    'the trailer',
+    {
+      ui: details,
+      target: () => screen.getByRole('button', { name: 'Play trailer' }),
+      acted: opened('https://www.youtube.com/'),
+    },
+  ],
+  [
+    'a cast item',
+    {
+      ui: details,
+      target: () => screen.getByRole('button', { name: movie.credits.cast[0].name }),
+      acted: ({ navigator }) => navigator.push.mock.calls.length,
+    },
+  ],
+  [
+    '"Add to Watchlist"',
+    {
+      ui: details,
+      target: () => screen.getByRole('button', { name: 'Add to Watchlist' }),
+      acted: () => cloud.addToDatabaseWatchlist.mock.calls.length,
+    },
+  ],
+];
+
+describe('double presses', () => {
+  beforeAll(() => FontAwesome.loadFont());
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    jest.mocked(Linking.openURL).mockResolvedValue(true);
+    await AsyncStorage.clear();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Presses twice, as fast as a double click. */
+  async function doublePress(target: () => ReturnType<typeof screen.getByRole>) {
+    const element = target();
+    fireEvent.press(element);
+    fireEvent.press(element);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  }
+
+  it.each(CASES)('on %s act once, and a press after the window acts again', async (_name, c) => {
+    const fake = fakeNavigator();
+    render(c.ui(fake));
+    await act(async () => undefined);
+    await doublePress(c.target);
+    expect(c.acted(fake)).toBe(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(REPEAT_PRESS_MS);
+    });
+    await doublePress(c.target);
+    expect(c.acted(fake)).toBe(2);
+  });
+
+  it('on two rows of the home menu at once open one screen', () => {
+    const { navigator } = fakeNavigator();
+    render(<DiscoverMenu navigator={navigator} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Most Popular Movies' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Most Popular TV' }));
+    expect(navigator.handleDeepLink.mock.calls).toEqual([[{ link: 'movies' }]]);
+  });
+});
+
+describe('createPressGuard', () => {
+  it.each([
+    ['twice at once', [0, 0], 1],
+    ['just inside the window', [0, 699], 1],
+    ['at the end of the window', [0, 700], 2],
+    ['a burst, then after the window', [0, 100, 200, 650, 701], 2],
+    ['three spread presses', [0, 800, 1600], 3],
+  ])('presses %s act the right number of times', (_case, times, expected) => {
+    let clock = 0;
+    const guard = createPressGuard(700, () => clock);
+    const action = jest.fn();
+    for (const at of times) {
+      clock = at;
+      guard.run(action);
+    }
+    expect(action).toHaveBeenCalledTimes(expected);
+  });
+});
