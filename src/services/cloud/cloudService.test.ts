@@ -1,6 +1,7 @@
 // CloudService with the real Firebase SDK against the local Auth emulator and database.
 import { assertLocalFirebase, endApp, recorder } from './liveFirebase';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -10,13 +11,15 @@ import { getDatabase, onValue, ref } from 'firebase/database';
 import { ANALYTICS_COLLECTOR_URL, FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
 import movie from '../../test/fixtures/tmdb/movie.json';
 import tv from '../../test/fixtures/tmdb/tv.json';
+import { memoryStorage, type MemoryStorage } from '../../test/memoryStorage';
 import type { WatchlistEntry } from '../records';
 import { createAnalyticsSink } from './analyticsSink';
-import { createCloudService, type CloudServiceApi, type Watchlist } from './cloudService';
+import { createCloudService, type CloudServiceApi, type Watchlist, type WatchlistFlag } from './cloudService';
 import type { CloudSettings } from './contract';
 import { initializeDeviceAuth } from './deviceAuth';
 import { CloudService } from './index';
 import { encodeKey } from './keys';
+import { OUTBOX_STORAGE_KEY, type WatchlistChange } from './watchlistOutbox';
 
 jest.setTimeout(30_000);
 
@@ -30,16 +33,16 @@ const settings = (changes: Partial<CloudSettings> = {}): CloudSettings => ({
 
 /** A started service of its own, for the cases that need a second device or a failing id source. */
 async function startedService(changes: Partial<CloudSettings>): Promise<CloudServiceApi> {
-  const service = createCloudService(settings(changes), platform);
+  const service = createCloudService(settings({ storage: memoryStorage(), ...changes }), platform);
   service.initialize();
   await service.ready;
   return service;
 }
 
 /** The value at a path of the app's database, read through a listener. */
-function readAt(path: string): Promise<unknown> {
+function readAt(path: string, appName?: string): Promise<unknown> {
   return new Promise((resolve, reject) =>
-    onValue(ref(getDatabase(getApp()), path), (snapshot) => resolve(snapshot.val()), reject, {
+    onValue(ref(getDatabase(getApp(appName)), path), (snapshot) => resolve(snapshot.val()), reject, {
       onlyOnce: true,
     }),
   );
@@ -59,6 +62,29 @@ function startRefusingAuth(): Promise<{ url: string; close(): void }> {
     }),
   );
 }
+
+/** Waits until `test` holds, for at most 15 s. */
+async function eventually(test: () => Promise<boolean> | boolean, what: string) {
+  const deadline = Date.now() + 15_000;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`Waited in vain for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** What the device kept of the pending changes, write after write. */
+const outboxWrites = (device?: MemoryStorage) =>
+  (device ? device.writes : jest.mocked(AsyncStorage.setItem).mock.calls)
+    .filter(([key]) => key === OUTBOX_STORAGE_KEY)
+    .map(([, value]) => (JSON.parse(value) as WatchlistChange[]).map((change) => change.key));
+
+/** Waits until the device has kept a change of the title and then let it go: the database has answered it. */
+const waitForConfirmation = (titleKey: string, device?: MemoryStorage) =>
+  eventually(() => {
+    const writes = outboxWrites(device);
+    const kept = writes.findIndex((keys) => keys.includes(titleKey));
+    return kept >= 0 && writes.slice(kept + 1).some((keys) => !keys.includes(titleKey));
+  }, `the database to answer the change of ${titleKey}`);
 
 const titles = (watchlist: Watchlist | null) => Object.keys(watchlist ?? {}).sort();
 let titleCount = 0;
@@ -82,7 +108,7 @@ describe('the watchlist', () => {
   it('reports an added title on its own listener and in the whole list, and its removal on both', async () => {
     const title = freshTitle();
     const key = String(title.id);
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     const list = recorder<Watchlist | null>();
 
     const firstFlag = flag.next();
@@ -111,20 +137,21 @@ describe('the watchlist', () => {
 
   it('sets dateAdded on the caller’s own record and stores it with the entry', async () => {
     const title = freshTitle();
-    const stored = recorder<boolean>();
+    const stored = recorder<WatchlistFlag>();
     CloudService.isOnWatchlist(title.id, stored.fn);
-    const added = stored.next((onList) => onList);
+    const added = stored.next((onList) => onList === true);
     const before = Date.now();
     CloudService.addToDatabaseWatchlist(title);
     expect(title.dateAdded).toBeGreaterThanOrEqual(before);
     await added;
+    await waitForConfirmation(String(title.id));
     expect(await readAt(`users/${userId}/watchlist/${title.id}/dateAdded`)).toBe(title.dateAdded);
   });
 
   it('leaves one listener when the same title is asked for twice', async () => {
     const title = freshTitle();
-    const earlier = recorder<boolean>();
-    const later = recorder<boolean>();
+    const earlier = recorder<WatchlistFlag>();
+    const later = recorder<WatchlistFlag>();
     const earlierFirst = earlier.next();
     CloudService.isOnWatchlist(title.id, earlier.fn);
     await earlierFirst;
@@ -133,10 +160,10 @@ describe('the watchlist', () => {
     await laterFirst;
     const reportsBefore = earlier.values.length;
 
-    const added = later.next((onList) => onList);
+    const added = later.next((onList) => onList === true);
     CloudService.addToDatabaseWatchlist(title);
     await added;
-    const removed = later.next((onList) => !onList);
+    const removed = later.next((onList) => onList === false);
     CloudService.removeFromDatabaseWatchlist(title);
     await removed;
     expect(earlier.values.length).toBe(reportsBefore);
@@ -170,11 +197,12 @@ describe('the watchlist', () => {
       tagline: undefined,
     };
     const logged = jest.spyOn(console, 'log');
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     CloudService.isOnWatchlist(record.id, flag.fn);
-    const added = flag.next((onList) => onList);
+    const added = flag.next((onList) => onList === true);
     CloudService.addToDatabaseWatchlist(record);
     await added;
+    await waitForConfirmation(String(record.id));
     expect(logged).not.toHaveBeenCalled();
     logged.mockRestore();
     const stored = (await readAt(`users/${userId}/watchlist/${record.id}`)) as WatchlistEntry;
@@ -187,14 +215,14 @@ describe('the watchlist', () => {
   });
 
   it('answers false without a key, and listens to nothing', () => {
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     CloudService.isOnWatchlist(undefined, flag.fn);
     CloudService.isOnWatchlist('', flag.fn);
     expect(flag.values).toEqual([false, false]);
   });
 
   it('keeps a title key holding "/" within the watchlist', async () => {
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     const first = flag.next();
     CloudService.isOnWatchlist('../../other', flag.fn);
     expect(await first).toBe(false);
@@ -233,29 +261,43 @@ describe('the search log', () => {
 
 describe('a write the database refuses at once', () => {
   // A key this long makes the path longer than the database takes.
-  const tooLong = 'x'.repeat(800);
+  const tooLong = (letter: string) => letter.repeat(800);
 
-  it.each([
+  it.each<[string, () => void, string, string | undefined]>([
     [
       'an add',
-      () => CloudService.addToDatabaseWatchlist({ id: tooLong } as unknown as WatchlistEntry),
+      () => CloudService.addToDatabaseWatchlist({ id: tooLong('a') } as unknown as WatchlistEntry),
       'Error adding to watchlist db',
+      tooLong('a'),
     ],
     [
       'a removal',
-      () => CloudService.removeFromDatabaseWatchlist({ id: tooLong } as unknown as WatchlistEntry),
+      () => CloudService.removeFromDatabaseWatchlist({ id: tooLong('r') } as unknown as WatchlistEntry),
       'Error removing from watchlist db',
+      tooLong('r'),
     ],
-    ['a search', () => CloudService.addToDatabaseSearch(tooLong), 'Error adding search to db'],
-  ])('is written to the console for %s, and nothing is thrown', (_case, write, text) => {
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      expect(write).not.toThrow();
-      expect(logged).toHaveBeenCalledWith(text, expect.any(Error));
-    } finally {
-      logged.mockRestore();
-    }
-  });
+    [
+      'a search',
+      () => CloudService.addToDatabaseSearch(tooLong('s')),
+      'Error adding search to db',
+      undefined,
+    ],
+  ])(
+    'is written to the console for %s, nothing is thrown, and no change is kept to send again',
+    async (_case, write, text, keptKey) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        expect(write).not.toThrow();
+        await eventually(
+          () => logged.mock.calls.some(([line, error]) => line === text && error instanceof Error),
+          text,
+        );
+        if (keptKey !== undefined) await waitForConfirmation(keptKey);
+      } finally {
+        logged.mockRestore();
+      }
+    },
+  );
 });
 
 describe('the device user', () => {
@@ -307,7 +349,7 @@ describe('without a user id', () => {
 
   it('reports an empty watchlist and false for every title, once', () => {
     const list = recorder<Watchlist | null>();
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     service.getWatchlistTitles(list.fn);
     service.isOnWatchlist(550, flag.fn);
     service.isOnWatchlist('1396', flag.fn);
@@ -324,17 +366,47 @@ describe('without a user id', () => {
   });
 });
 
-describe('before Firebase has loaded', () => {
-  it('takes the no-user path at once', () => {
-    const service = createCloudService(settings({ appName: 'not-started' }), platform);
+describe('before the user id is known', () => {
+  it('holds changes, searches and listeners, and carries them out once the id arrives', async () => {
+    let settle: () => void = () => undefined;
+    const startAfter = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const device = memoryStorage();
+    const service = createCloudService(settings({ appName: 'held', startAfter, storage: device }), platform);
+    service.initialize();
+    const title = freshTitle();
+    const key = String(title.id);
+    const pressed = recorder<WatchlistFlag>();
+    const other = recorder<WatchlistFlag>();
     const list = recorder<Watchlist | null>();
-    const flag = recorder<boolean>();
-    const record: WatchlistEntry = { id: 550 };
+    service.isOnWatchlist(title.id, pressed.fn);
+    service.isOnWatchlist(`${key}-other`, other.fn);
     service.getWatchlistTitles(list.fn);
-    service.isOnWatchlist(550, flag.fn);
-    service.addToDatabaseWatchlist(record);
-    expect([list.values, flag.values, record]).toEqual([[{}], [false], { id: 550 }]);
+    const listed = list.next((watchlist) => titles(watchlist).includes(key));
+    const followed = pressed.next((flag) => flag === true);
+    const unknown = other.next();
+    service.addToDatabaseWatchlist(title);
+    service.addToDatabaseSearch('held search');
+
+    // The button follows the press at once; the other title cannot be known yet.
+    expect(await followed).toBe(true);
+    expect(await unknown).toBeUndefined();
+    expect(list.values).toEqual([]);
     expect(service.userId).toBeUndefined();
+
+    const known = other.next();
+    settle();
+    await service.ready;
+    const uid = service.userId ?? '';
+    expect(await known).toBe(false);
+    expect(titles(await listed)).toEqual([key]);
+    await waitForConfirmation(key, device);
+    expect(await readAt(`users/${uid}/watchlist/${key}/dateAdded`, 'held')).toBe(title.dateAdded);
+    expect(await readAt(`users/${uid}/search/held search`, 'held')).toEqual({
+      timestamp: expect.any(Number),
+    });
+    expect(pressed.values).toEqual([true]);
   });
 });
 
