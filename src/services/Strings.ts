@@ -76,6 +76,7 @@ const en = {
   fourteendays: '14 Days',
   thirtydays: '30 Days',
   searchby: 'Search (tv show, movie, actor, genre)..',
+  watchlistUnknown: 'Checking watchlist..',
 };
 
 export type StringKey = keyof typeof en;
@@ -170,6 +171,7 @@ const pt: Record<TranslatedKey, string> = {
   fourteendays: '14 dias',
   thirtydays: '30 dias',
   searchby: 'Pesquisar (série, filme, ator, gênero)..',
+  watchlistUnknown: 'Verificando a lista..',
 };
 
 const es: Record<TranslatedKey, string> = {
@@ -225,6 +227,7 @@ const es: Record<TranslatedKey, string> = {
   fourteendays: '14 Días',
   thirtydays: '30 Días',
   searchby: 'Buscar (serie, película, actor, género)..',
+  watchlistUnknown: 'Comprobando tu lista..',
 };
 
 const ja: Record<JapaneseKey, string> = {
@@ -273,6 +276,7 @@ const ja: Record<JapaneseKey, string> = {
   fourteendays: '14日 ',
   thirtydays: '30日 ',
   searchby: '検索（テレビ番組、映画、俳優、ジャンル）..',
+  watchlistUnknown: 'ウォッチリストを確認中..',
 };
 
 export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };

@@ -34,6 +34,12 @@ const ratingTexts = (): RatingTexts => ({
   },
 });
 
+/** The record's flag; undefined while the cloud service could not know it. A record that is no answer cannot be added. */
+function watchlistFlagOf(details: TmdbTitleDetails): boolean | undefined {
+  if (details === NO_DETAILS) return false;
+  return typeof details.isOnWatchlist === 'boolean' ? details.isOnWatchlist : undefined;
+}
+
 export function renderLoading() {
   return (
     <View style={SCROLL_AREA}>
@@ -58,7 +64,7 @@ export function TitleDetailsContent({ navigator, movieDetails, netflixDetails }:
       ) : (
         <DetailsView
           details={details}
-          onWatchlist={details.isOnWatchlist === true}
+          onWatchlist={watchlistFlagOf(details)}
           availability={findAvailability(netflixDetails.item, details)}
           shareVisible={shareVisible}
           onOpen={onOpen}
