@@ -5,8 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getApp, getApps, setLogLevel } from 'firebase/app';
-import { getDatabase, onValue, ref } from 'firebase/database';
+import { deleteApp, getApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref } from 'firebase/database';
 
 import { ANALYTICS_COLLECTOR_URL, FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
 import movie from '../../test/fixtures/tmdb/movie.json';
@@ -18,7 +18,9 @@ import { createCloudService, type CloudServiceApi, type Watchlist, type Watchlis
 import type { CloudSettings } from './contract';
 import { initializeDeviceAuth } from './deviceAuth';
 import { CloudService } from './index';
+import { hostAndPort } from './emulatorAddress';
 import { encodeKey } from './keys';
+import { LAST_KNOWN_STORAGE_KEY } from './lastKnownWatchlist';
 import { OUTBOX_STORAGE_KEY, type WatchlistChange } from './watchlistOutbox';
 
 jest.setTimeout(30_000);
@@ -40,9 +42,9 @@ async function startedService(changes: Partial<CloudSettings>): Promise<CloudSer
 }
 
 /** The value at a path of the app's database, read through a listener. */
-function readAt(path: string, appName?: string): Promise<unknown> {
+function readAt(path: string): Promise<unknown> {
   return new Promise((resolve, reject) =>
-    onValue(ref(getDatabase(getApp(appName)), path), (snapshot) => resolve(snapshot.val()), reject, {
+    onValue(ref(getDatabase(getApp()), path), (snapshot) => resolve(snapshot.val()), reject, {
       onlyOnce: true,
     }),
   );
@@ -78,13 +80,40 @@ const outboxWrites = (device?: MemoryStorage) =>
     .filter(([key]) => key === OUTBOX_STORAGE_KEY)
     .map(([, value]) => (JSON.parse(value) as WatchlistChange[]).map((change) => change.key));
 
-/** Waits until the device has kept a change of the title and then let it go: the database has answered it. */
-const waitForConfirmation = (titleKey: string, device?: MemoryStorage) =>
+/**
+ * Waits until the device has kept a change of the title and then let it go, `times` over: the database has
+ * answered that many changes of it.
+ */
+const waitForConfirmation = (titleKey: string, device?: MemoryStorage, times = 1) =>
   eventually(() => {
-    const writes = outboxWrites(device);
-    const kept = writes.findIndex((keys) => keys.includes(titleKey));
-    return kept >= 0 && writes.slice(kept + 1).some((keys) => !keys.includes(titleKey));
+    let answered = 0;
+    let kept = false;
+    for (const keys of outboxWrites(device)) {
+      if (kept && !keys.includes(titleKey)) answered += 1;
+      kept = keys.includes(titleKey);
+    }
+    return answered >= times;
   }, `the database to answer the change of ${titleKey}`);
+
+/** Reads the database as `uid` through a client of its own (the local database trusts unsigned tokens). */
+async function readAsUser(uid: string, path: string): Promise<unknown> {
+  const app = initializeApp(FIREBASE_CONFIG, `reader-${Date.now()}-${Math.random()}`);
+  try {
+    const database = getDatabase(app);
+    const local = hostAndPort(FIREBASE_CONFIG.databaseURL ?? '');
+    if (!local) throw new Error('The database address has no port');
+    connectDatabaseEmulator(database, local.host, local.port, {
+      mockUserToken: { sub: uid, iat: Math.floor(Date.now() / 1000) },
+    });
+    return await new Promise((resolve, reject) =>
+      onValue(ref(database, `users/${uid}/${path}`), (snapshot) => resolve(snapshot.val()), reject, {
+        onlyOnce: true,
+      }),
+    );
+  } finally {
+    await deleteApp(app);
+  }
+}
 
 const titles = (watchlist: Watchlist | null) => Object.keys(watchlist ?? {}).sort();
 let titleCount = 0;
@@ -402,11 +431,115 @@ describe('before the user id is known', () => {
     expect(await known).toBe(false);
     expect(titles(await listed)).toEqual([key]);
     await waitForConfirmation(key, device);
-    expect(await readAt(`users/${uid}/watchlist/${key}/dateAdded`, 'held')).toBe(title.dateAdded);
-    expect(await readAt(`users/${uid}/search/held search`, 'held')).toEqual({
-      timestamp: expect.any(Number),
-    });
+    expect(await readAsUser(uid, `watchlist/${key}/dateAdded`)).toBe(title.dateAdded);
+    expect(await readAsUser(uid, 'search/held search')).toEqual({ timestamp: expect.any(Number) });
     expect(pressed.values).toEqual([true]);
+  });
+});
+
+describe('changes kept on the device', () => {
+  it('are sent at the next start when the database never had them: adds and removals, the latest per title', async () => {
+    const device = memoryStorage();
+    const firstRun = await startedService({ appName: 'device-kept', storage: device });
+    const uid = firstRun.userId ?? '';
+    const [added, removed, flipped] = [freshTitle(), freshTitle(), freshTitle()];
+    firstRun.addToDatabaseWatchlist(removed);
+    await waitForConfirmation(String(removed.id), device);
+
+    // The run loses its connection, and ends before the database has heard of these.
+    goOffline(getDatabase(getApp('device-kept')));
+    firstRun.addToDatabaseWatchlist(added);
+    firstRun.removeFromDatabaseWatchlist(removed);
+    firstRun.addToDatabaseWatchlist(flipped);
+    firstRun.addToDatabaseWatchlist(flipped);
+    firstRun.removeFromDatabaseWatchlist(flipped);
+    await eventually(() => outboxWrites(device).at(-1)?.length === 3, 'the changes to be kept');
+    await endApp(getApp('device-kept'));
+    expect(await readAsUser(uid, `watchlist/${added.id}`)).toBeNull();
+    expect(await readAsUser(uid, `watchlist/${removed.id}`)).toMatchObject({ id: removed.id });
+
+    const nextRun = await startedService({ appName: 'device-kept', storage: device });
+    expect(nextRun.userId).toBe(uid);
+    await eventually(() => device.items.get(OUTBOX_STORAGE_KEY) === '[]', 'the database to confirm');
+    expect(await readAsUser(uid, `watchlist/${added.id}`)).toMatchObject({
+      id: added.id,
+      dateAdded: added.dateAdded,
+    });
+    expect(await readAsUser(uid, `watchlist/${removed.id}`)).toBeNull();
+    expect(await readAsUser(uid, `watchlist/${flipped.id}`)).toBeNull();
+  });
+
+  it('an entry added again keeps the date it was first added', async () => {
+    const title = freshTitle();
+    const key = String(title.id);
+    CloudService.addToDatabaseWatchlist(title);
+    await waitForConfirmation(key);
+    const firstAdded = title.dateAdded;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const again: WatchlistEntry = { ...title, dateAdded: undefined };
+    CloudService.addToDatabaseWatchlist(again);
+    expect(again.dateAdded).toBe(firstAdded);
+    await waitForConfirmation(key, undefined, 2);
+    expect(await readAsUser(userId, `watchlist/${key}/dateAdded`)).toBe(firstAdded);
+  });
+});
+
+describe('the watchlist kept on the device', () => {
+  it('is shown at once before sign-in, with the pending changes over it', async () => {
+    const device = memoryStorage({
+      [LAST_KNOWN_STORAGE_KEY]: JSON.stringify({
+        550: { id: 550, title: 'Fight Club' },
+        680: { id: 680, title: 'Pulp Fiction' },
+      }),
+      [OUTBOX_STORAGE_KEY]: JSON.stringify([
+        { key: '680', kind: 'remove', order: 1 },
+        { key: '1396', kind: 'add', entry: { id: 1396, name: 'Breaking Bad' }, order: 2 },
+      ]),
+    });
+    const service = createCloudService(settings({ appName: 'offline-start', storage: device }), platform);
+    const list = recorder<Watchlist | null>();
+    const shown = list.next();
+    service.getWatchlistTitles(list.fn);
+    expect(titles(await shown)).toEqual(['1396', '550']);
+    const flags = await Promise.all(
+      [550, 680, 1396].map((key) => {
+        const flag = recorder<WatchlistFlag>();
+        const first = flag.next();
+        service.isOnWatchlist(key, flag.fn);
+        return first;
+      }),
+    );
+    expect(flags).toEqual([true, false, true]);
+  });
+
+  it('gives way to the database’s answer, which is kept in its stead with only what a tile needs', async () => {
+    const device = memoryStorage({
+      [LAST_KNOWN_STORAGE_KEY]: JSON.stringify({ 42: { id: 42, title: 'Stale' } }),
+    });
+    const service = await startedService({ appName: 'device-live', storage: device });
+    const list = recorder<Watchlist | null>();
+    const live = list.next((watchlist) => titles(watchlist).length === 0);
+    service.getWatchlistTitles(list.fn);
+    await live;
+
+    const record: WatchlistEntry = { ...structuredClone(movie), isOnWatchlist: false, netflixId: 70 };
+    service.addToDatabaseWatchlist(record);
+    await waitForConfirmation(String(movie.id), device);
+    await eventually(
+      () => JSON.parse(device.items.get(LAST_KNOWN_STORAGE_KEY) ?? '{}')[movie.id] !== undefined,
+      'the kept copy',
+    );
+    expect(JSON.parse(device.items.get(LAST_KNOWN_STORAGE_KEY) ?? '{}')).toEqual({
+      [movie.id]: {
+        id: movie.id,
+        title: movie.title,
+        poster_path: movie.poster_path,
+        release_date: movie.release_date,
+        netflixId: 70,
+        isOnWatchlist: false,
+        dateAdded: record.dateAdded,
+      },
+    });
   });
 });
 
