@@ -74,7 +74,7 @@ export function personUrl(personId: string): string {
 
 /**
  * Asks TMDb for the title's details, then follows its watchlist flag: each report delivers the same
- * answer record again with `isOnWatchlist` updated, for as long as the cloud service listens.
+ * answer record again with `isOnWatchlist` updated, for as long as the cloud service follows the title.
  */
 export const fetchMovieDetails =
   (record: unknown, defaultType = 'movie'): AsyncAction<Promise<void>> =>
@@ -86,7 +86,8 @@ export const fetchMovieDetails =
         await fetchJsonBody(titleDetailsUrl(mediaTypeOf(record, defaultType), lookupId, getLocale())),
       );
       CloudService.isOnWatchlist(followedKeyOf(body, record), (flag) => {
-        // A list or a bare value cannot carry the flag; it is delivered as it came.
+        // A list or a bare value cannot carry the flag; it is delivered as it came. A flag the database
+        // could not give in time is left undefined, and delivered again once it is known.
         if (isRecord(body)) body.isOnWatchlist = flag;
         dispatch(actions.receiveMovieDetails(body as TmdbTitleDetails));
       });

@@ -20,8 +20,8 @@ import { renderWatchlistButton } from './WatchlistButton';
 
 interface Props {
   details: TmdbTitleDetails;
-  /** The record's flag at this drawing: the listener changes it in the same record object. */
-  onWatchlist: boolean;
+  /** The record's flag at this drawing (the listener changes it in the same record object); undefined while not known. */
+  onWatchlist: boolean | undefined;
   availability: NetflixAvailability | undefined;
   shareVisible: boolean;
   onOpen: () => void;

@@ -110,7 +110,10 @@ describe('choosing what to draw', () => {
       },
     ],
   ])('draws %s as an empty details view', async (_case, details) => {
-    await show(details);
+    // A record comes with the flag the details client set on it; a list or a bare value cannot carry it.
+    await show(
+      Array.isArray(details) || typeof details !== 'object' ? details : { ...details, isOnWatchlist: false },
+    );
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByText('()')).toBeTruthy();
     for (const absent of ['GENRES', 'RUNTIME', 'OVERVIEW', 'CAST', 'GALLERY', 'Watch On Netflix']) {
@@ -257,6 +260,23 @@ describe('watchlist button', () => {
     fireEvent.press(screen.getByText('Added to Watchlist'));
     expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith(record);
     expect(cloud.addToDatabaseWatchlist).not.toHaveBeenCalled();
+  });
+
+  it('claims neither state while the flag is not known, cannot be pressed, and follows the flag once known', async () => {
+    const record: TmdbTitleDetails = { ...heat(), isOnWatchlist: undefined };
+    const view = await show(record);
+    const unknown = screen.getByRole('button', { name: 'Checking watchlist..' });
+    expect(unknown.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.queryByText('Add to Watchlist')).toBeNull();
+    expect(screen.queryByText('Added to Watchlist')).toBeNull();
+    fireEvent.press(unknown);
+    expect(cloud.addToDatabaseWatchlist).not.toHaveBeenCalled();
+    expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
+
+    record.isOnWatchlist = true;
+    view.rerender(content(record));
+    expect(screen.getByRole('button', { name: 'Added to Watchlist' })).toBeTruthy();
+    expect(screen.queryByText('Checking watchlist..')).toBeNull();
   });
 });
 

@@ -36,6 +36,12 @@ const ratingTexts = (): RatingTexts => ({
   },
 });
 
+/** The record's flag; undefined while the cloud service could not know it. A record that is no answer cannot be added. */
+function watchlistFlagOf(details: TmdbTitleDetails): boolean | undefined {
+  if (details === NO_DETAILS) return false;
+  return typeof details.isOnWatchlist === 'boolean' ? details.isOnWatchlist : undefined;
+}
+
 export function renderLoading() {
   return (
     <View style={SCROLL_AREA}>
@@ -60,7 +66,7 @@ export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, o
       ) : (
         <DetailsView
           details={details}
-          onWatchlist={details.isOnWatchlist === true}
+          onWatchlist={watchlistFlagOf(details)}
           availability={findAvailability(netflixDetails.item, details, openingNetflixId)}
           shareVisible={shareVisible}
           onOpen={onOpen}

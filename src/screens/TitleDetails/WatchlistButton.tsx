@@ -4,6 +4,7 @@ import { Theme } from '../../app/Theme';
 import { SinglePressable } from '../../components/press/SinglePressable';
 import { CloudService } from '../../services/cloud';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
+import { getString } from '../../services/Strings';
 import { netflixIdOf } from './choose';
 import { buttonStyles } from './layout';
 
@@ -23,18 +24,28 @@ export function toggleWatchlist(details: TmdbTitleDetails) {
   else CloudService.addToDatabaseWatchlist(details);
 }
 
-/** "Added to Watchlist" filled in blue, or "Add to Watchlist" outlined; the same in every language. */
-export function renderWatchlistButton(details: TmdbTitleDetails, onWatchlist: boolean) {
-  const label = onWatchlist ? 'Added to Watchlist' : 'Add to Watchlist';
+/**
+ * "Added to Watchlist" filled in blue, or "Add to Watchlist" outlined; the same in every language. While
+ * the flag is not known (undefined) it claims neither: outlined, dimmed, not pressable, saying so.
+ */
+export function renderWatchlistButton(details: TmdbTitleDetails, onWatchlist: boolean | undefined) {
+  const known = onWatchlist !== undefined;
+  const label = !known
+    ? getString('watchlistUnknown')
+    : onWatchlist
+      ? 'Added to Watchlist'
+      : 'Add to Watchlist';
   return (
     <SinglePressable
       onPress={() => toggleWatchlist(details)}
+      disabled={!known}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !known, busy: !known }}
       style={({ pressed }) => [
         buttonStyles.button,
         onWatchlist ? styles.added : styles.notAdded,
-        pressed && buttonStyles.dimmed,
+        (pressed || !known) && buttonStyles.dimmed,
       ]}
     >
       <Text style={styles.text}>{label}</Text>

@@ -1,22 +1,27 @@
 // CloudService with the real Firebase SDK against the local Auth emulator and database.
 import { assertLocalFirebase, endApp, recorder } from './liveFirebase';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getApp, getApps, setLogLevel } from 'firebase/app';
-import { getDatabase, onValue, ref } from 'firebase/database';
+import { deleteApp, getApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref } from 'firebase/database';
 
 import { ANALYTICS_COLLECTOR_URL, FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
 import movie from '../../test/fixtures/tmdb/movie.json';
 import tv from '../../test/fixtures/tmdb/tv.json';
+import { memoryStorage, type MemoryStorage } from '../../test/memoryStorage';
 import type { WatchlistEntry } from '../records';
 import { createAnalyticsSink } from './analyticsSink';
-import { createCloudService, type CloudServiceApi, type Watchlist } from './cloudService';
+import { createCloudService, type CloudServiceApi, type Watchlist, type WatchlistFlag } from './cloudService';
 import type { CloudSettings } from './contract';
 import { initializeDeviceAuth } from './deviceAuth';
 import { CloudService } from './index';
+import { hostAndPort } from './emulatorAddress';
 import { encodeKey } from './keys';
+import { LAST_KNOWN_STORAGE_KEY } from './lastKnownWatchlist';
+import { OUTBOX_STORAGE_KEY, type WatchlistChange } from './watchlistOutbox';
 
 jest.setTimeout(30_000);
 
@@ -30,7 +35,7 @@ const settings = (changes: Partial<CloudSettings> = {}): CloudSettings => ({
 
 /** A started service of its own, for the cases that need a second device or a failing id source. */
 async function startedService(changes: Partial<CloudSettings>): Promise<CloudServiceApi> {
-  const service = createCloudService(settings(changes), platform);
+  const service = createCloudService(settings({ storage: memoryStorage(), ...changes }), platform);
   service.initialize();
   await service.ready;
   return service;
@@ -60,6 +65,56 @@ function startRefusingAuth(): Promise<{ url: string; close(): void }> {
   );
 }
 
+/** Waits until `test` holds, for at most 15 s. */
+async function eventually(test: () => Promise<boolean> | boolean, what: string) {
+  const deadline = Date.now() + 15_000;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`Waited in vain for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** What the device kept of the pending changes, write after write. */
+const outboxWrites = (device?: MemoryStorage) =>
+  (device ? device.writes : jest.mocked(AsyncStorage.setItem).mock.calls)
+    .filter(([key]) => key === OUTBOX_STORAGE_KEY)
+    .map(([, value]) => (JSON.parse(value) as WatchlistChange[]).map((change) => change.key));
+
+/**
+ * Waits until the device has kept a change of the title and then let it go, `times` over: the database has
+ * answered that many changes of it.
+ */
+const waitForConfirmation = (titleKey: string, device?: MemoryStorage, times = 1) =>
+  eventually(() => {
+    let answered = 0;
+    let kept = false;
+    for (const keys of outboxWrites(device)) {
+      if (kept && !keys.includes(titleKey)) answered += 1;
+      kept = keys.includes(titleKey);
+    }
+    return answered >= times;
+  }, `the database to answer the change of ${titleKey}`);
+
+/** Reads the database as `uid` through a client of its own (the local database trusts unsigned tokens). */
+async function readAsUser(uid: string, path: string): Promise<unknown> {
+  const app = initializeApp(FIREBASE_CONFIG, `reader-${Date.now()}-${Math.random()}`);
+  try {
+    const database = getDatabase(app);
+    const local = hostAndPort(FIREBASE_CONFIG.databaseURL ?? '');
+    if (!local) throw new Error('The database address has no port');
+    connectDatabaseEmulator(database, local.host, local.port, {
+      mockUserToken: { sub: uid, iat: Math.floor(Date.now() / 1000) },
+    });
+    return await new Promise((resolve, reject) =>
+      onValue(ref(database, `users/${uid}/${path}`), (snapshot) => resolve(snapshot.val()), reject, {
+        onlyOnce: true,
+      }),
+    );
+  } finally {
+    await deleteApp(app);
+  }
+}
+
 const titles = (watchlist: Watchlist | null) => Object.keys(watchlist ?? {}).sort();
 let titleCount = 0;
 /** A small details record of a title no other test uses. */
@@ -82,7 +137,7 @@ describe('the watchlist', () => {
   it('reports an added title on its own listener and in the whole list, and its removal on both', async () => {
     const title = freshTitle();
     const key = String(title.id);
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     const list = recorder<Watchlist | null>();
 
     const firstFlag = flag.next();
@@ -111,20 +166,21 @@ describe('the watchlist', () => {
 
   it('sets dateAdded on the caller’s own record and stores it with the entry', async () => {
     const title = freshTitle();
-    const stored = recorder<boolean>();
+    const stored = recorder<WatchlistFlag>();
     CloudService.isOnWatchlist(title.id, stored.fn);
-    const added = stored.next((onList) => onList);
+    const added = stored.next((onList) => onList === true);
     const before = Date.now();
     CloudService.addToDatabaseWatchlist(title);
     expect(title.dateAdded).toBeGreaterThanOrEqual(before);
     await added;
+    await waitForConfirmation(String(title.id));
     expect(await readAt(`users/${userId}/watchlist/${title.id}/dateAdded`)).toBe(title.dateAdded);
   });
 
   it('leaves one listener when the same title is asked for twice', async () => {
     const title = freshTitle();
-    const earlier = recorder<boolean>();
-    const later = recorder<boolean>();
+    const earlier = recorder<WatchlistFlag>();
+    const later = recorder<WatchlistFlag>();
     const earlierFirst = earlier.next();
     CloudService.isOnWatchlist(title.id, earlier.fn);
     await earlierFirst;
@@ -133,10 +189,10 @@ describe('the watchlist', () => {
     await laterFirst;
     const reportsBefore = earlier.values.length;
 
-    const added = later.next((onList) => onList);
+    const added = later.next((onList) => onList === true);
     CloudService.addToDatabaseWatchlist(title);
     await added;
-    const removed = later.next((onList) => !onList);
+    const removed = later.next((onList) => onList === false);
     CloudService.removeFromDatabaseWatchlist(title);
     await removed;
     expect(earlier.values.length).toBe(reportsBefore);
@@ -170,11 +226,12 @@ describe('the watchlist', () => {
       tagline: undefined,
     };
     const logged = jest.spyOn(console, 'log');
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     CloudService.isOnWatchlist(record.id, flag.fn);
-    const added = flag.next((onList) => onList);
+    const added = flag.next((onList) => onList === true);
     CloudService.addToDatabaseWatchlist(record);
     await added;
+    await waitForConfirmation(String(record.id));
     expect(logged).not.toHaveBeenCalled();
     logged.mockRestore();
     const stored = (await readAt(`users/${userId}/watchlist/${record.id}`)) as WatchlistEntry;
@@ -187,14 +244,14 @@ describe('the watchlist', () => {
   });
 
   it('answers false without a key, and listens to nothing', () => {
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     CloudService.isOnWatchlist(undefined, flag.fn);
     CloudService.isOnWatchlist('', flag.fn);
     expect(flag.values).toEqual([false, false]);
   });
 
   it('keeps a title key holding "/" within the watchlist', async () => {
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     const first = flag.next();
     CloudService.isOnWatchlist('../../other', flag.fn);
     expect(await first).toBe(false);
@@ -233,29 +290,43 @@ describe('the search log', () => {
 
 describe('a write the database refuses at once', () => {
   // A key this long makes the path longer than the database takes.
-  const tooLong = 'x'.repeat(800);
+  const tooLong = (letter: string) => letter.repeat(800);
 
-  it.each([
+  it.each<[string, () => void, string, string | undefined]>([
     [
       'an add',
-      () => CloudService.addToDatabaseWatchlist({ id: tooLong } as unknown as WatchlistEntry),
+      () => CloudService.addToDatabaseWatchlist({ id: tooLong('a') } as unknown as WatchlistEntry),
       'Error adding to watchlist db',
+      tooLong('a'),
     ],
     [
       'a removal',
-      () => CloudService.removeFromDatabaseWatchlist({ id: tooLong } as unknown as WatchlistEntry),
+      () => CloudService.removeFromDatabaseWatchlist({ id: tooLong('r') } as unknown as WatchlistEntry),
       'Error removing from watchlist db',
+      tooLong('r'),
     ],
-    ['a search', () => CloudService.addToDatabaseSearch(tooLong), 'Error adding search to db'],
-  ])('is written to the console for %s, and nothing is thrown', (_case, write, text) => {
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      expect(write).not.toThrow();
-      expect(logged).toHaveBeenCalledWith(text, expect.any(Error));
-    } finally {
-      logged.mockRestore();
-    }
-  });
+    [
+      'a search',
+      () => CloudService.addToDatabaseSearch(tooLong('s')),
+      'Error adding search to db',
+      undefined,
+    ],
+  ])(
+    'is written to the console for %s, nothing is thrown, and no change is kept to send again',
+    async (_case, write, text, keptKey) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        expect(write).not.toThrow();
+        await eventually(
+          () => logged.mock.calls.some(([line, error]) => line === text && error instanceof Error),
+          text,
+        );
+        if (keptKey !== undefined) await waitForConfirmation(keptKey);
+      } finally {
+        logged.mockRestore();
+      }
+    },
+  );
 });
 
 describe('the device user', () => {
@@ -307,7 +378,7 @@ describe('without a user id', () => {
 
   it('reports an empty watchlist and false for every title, once', () => {
     const list = recorder<Watchlist | null>();
-    const flag = recorder<boolean>();
+    const flag = recorder<WatchlistFlag>();
     service.getWatchlistTitles(list.fn);
     service.isOnWatchlist(550, flag.fn);
     service.isOnWatchlist('1396', flag.fn);
@@ -324,17 +395,151 @@ describe('without a user id', () => {
   });
 });
 
-describe('before Firebase has loaded', () => {
-  it('takes the no-user path at once', () => {
-    const service = createCloudService(settings({ appName: 'not-started' }), platform);
+describe('before the user id is known', () => {
+  it('holds changes, searches and listeners, and carries them out once the id arrives', async () => {
+    let settle: () => void = () => undefined;
+    const startAfter = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const device = memoryStorage();
+    const service = createCloudService(settings({ appName: 'held', startAfter, storage: device }), platform);
+    service.initialize();
+    const title = freshTitle();
+    const key = String(title.id);
+    const pressed = recorder<WatchlistFlag>();
+    const other = recorder<WatchlistFlag>();
     const list = recorder<Watchlist | null>();
-    const flag = recorder<boolean>();
-    const record: WatchlistEntry = { id: 550 };
+    service.isOnWatchlist(title.id, pressed.fn);
+    service.isOnWatchlist(`${key}-other`, other.fn);
     service.getWatchlistTitles(list.fn);
-    service.isOnWatchlist(550, flag.fn);
-    service.addToDatabaseWatchlist(record);
-    expect([list.values, flag.values, record]).toEqual([[{}], [false], { id: 550 }]);
+    const listed = list.next((watchlist) => titles(watchlist).includes(key));
+    const followed = pressed.next((flag) => flag === true);
+    const unknown = other.next();
+    service.addToDatabaseWatchlist(title);
+    service.addToDatabaseSearch('held search');
+
+    // The button follows the press at once; the other title cannot be known yet.
+    expect(await followed).toBe(true);
+    expect(await unknown).toBeUndefined();
+    expect(list.values).toEqual([]);
     expect(service.userId).toBeUndefined();
+
+    const known = other.next();
+    settle();
+    await service.ready;
+    const uid = service.userId ?? '';
+    expect(await known).toBe(false);
+    expect(titles(await listed)).toEqual([key]);
+    await waitForConfirmation(key, device);
+    expect(await readAsUser(uid, `watchlist/${key}/dateAdded`)).toBe(title.dateAdded);
+    expect(await readAsUser(uid, 'search/held search')).toEqual({ timestamp: expect.any(Number) });
+    expect(pressed.values).toEqual([true]);
+  });
+});
+
+describe('changes kept on the device', () => {
+  it('are sent at the next start when the database never had them: adds and removals, the latest per title', async () => {
+    const device = memoryStorage();
+    const firstRun = await startedService({ appName: 'device-kept', storage: device });
+    const uid = firstRun.userId ?? '';
+    const [added, removed, flipped] = [freshTitle(), freshTitle(), freshTitle()];
+    firstRun.addToDatabaseWatchlist(removed);
+    await waitForConfirmation(String(removed.id), device);
+
+    // The run loses its connection, and ends before the database has heard of these.
+    goOffline(getDatabase(getApp('device-kept')));
+    firstRun.addToDatabaseWatchlist(added);
+    firstRun.removeFromDatabaseWatchlist(removed);
+    firstRun.addToDatabaseWatchlist(flipped);
+    firstRun.addToDatabaseWatchlist(flipped);
+    firstRun.removeFromDatabaseWatchlist(flipped);
+    await eventually(() => outboxWrites(device).at(-1)?.length === 3, 'the changes to be kept');
+    await endApp(getApp('device-kept'));
+    expect(await readAsUser(uid, `watchlist/${added.id}`)).toBeNull();
+    expect(await readAsUser(uid, `watchlist/${removed.id}`)).toMatchObject({ id: removed.id });
+
+    const nextRun = await startedService({ appName: 'device-kept', storage: device });
+    expect(nextRun.userId).toBe(uid);
+    await eventually(() => device.items.get(OUTBOX_STORAGE_KEY) === '[]', 'the database to confirm');
+    expect(await readAsUser(uid, `watchlist/${added.id}`)).toMatchObject({
+      id: added.id,
+      dateAdded: added.dateAdded,
+    });
+    expect(await readAsUser(uid, `watchlist/${removed.id}`)).toBeNull();
+    expect(await readAsUser(uid, `watchlist/${flipped.id}`)).toBeNull();
+  });
+
+  it('an entry added again keeps the date it was first added', async () => {
+    const title = freshTitle();
+    const key = String(title.id);
+    CloudService.addToDatabaseWatchlist(title);
+    await waitForConfirmation(key);
+    const firstAdded = title.dateAdded;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const again: WatchlistEntry = { ...title, dateAdded: undefined };
+    CloudService.addToDatabaseWatchlist(again);
+    expect(again.dateAdded).toBe(firstAdded);
+    await waitForConfirmation(key, undefined, 2);
+    expect(await readAsUser(userId, `watchlist/${key}/dateAdded`)).toBe(firstAdded);
+  });
+});
+
+describe('the watchlist kept on the device', () => {
+  it('is shown at once before sign-in, with the pending changes over it', async () => {
+    const device = memoryStorage({
+      [LAST_KNOWN_STORAGE_KEY]: JSON.stringify({
+        550: { id: 550, title: 'Fight Club' },
+        680: { id: 680, title: 'Pulp Fiction' },
+      }),
+      [OUTBOX_STORAGE_KEY]: JSON.stringify([
+        { key: '680', kind: 'remove', order: 1 },
+        { key: '1396', kind: 'add', entry: { id: 1396, name: 'Breaking Bad' }, order: 2 },
+      ]),
+    });
+    const service = createCloudService(settings({ appName: 'offline-start', storage: device }), platform);
+    const list = recorder<Watchlist | null>();
+    const shown = list.next();
+    service.getWatchlistTitles(list.fn);
+    expect(titles(await shown)).toEqual(['1396', '550']);
+    const flags = await Promise.all(
+      [550, 680, 1396].map((key) => {
+        const flag = recorder<WatchlistFlag>();
+        const first = flag.next();
+        service.isOnWatchlist(key, flag.fn);
+        return first;
+      }),
+    );
+    expect(flags).toEqual([true, false, true]);
+  });
+
+  it('gives way to the database’s answer, which is kept in its stead with only what a tile needs', async () => {
+    const device = memoryStorage({
+      [LAST_KNOWN_STORAGE_KEY]: JSON.stringify({ 42: { id: 42, title: 'Stale' } }),
+    });
+    const service = await startedService({ appName: 'device-live', storage: device });
+    const list = recorder<Watchlist | null>();
+    const live = list.next((watchlist) => titles(watchlist).length === 0);
+    service.getWatchlistTitles(list.fn);
+    await live;
+
+    const record: WatchlistEntry = { ...structuredClone(movie), isOnWatchlist: false, netflixId: 70 };
+    service.addToDatabaseWatchlist(record);
+    await waitForConfirmation(String(movie.id), device);
+    await eventually(
+      () => JSON.parse(device.items.get(LAST_KNOWN_STORAGE_KEY) ?? '{}')[movie.id] !== undefined,
+      'the kept copy',
+    );
+    expect(JSON.parse(device.items.get(LAST_KNOWN_STORAGE_KEY) ?? '{}')).toEqual({
+      [movie.id]: {
+        id: movie.id,
+        title: movie.title,
+        poster_path: movie.poster_path,
+        release_date: movie.release_date,
+        netflixId: 70,
+        isOnWatchlist: false,
+        dateAdded: record.dateAdded,
+      },
+    });
   });
 });
 

@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
-import type { DataSnapshot, Database, Unsubscribe } from 'firebase/database';
+import type { DataSnapshot, Database } from 'firebase/database';
 
 import type { WatchlistEntry } from '../records';
 import { isRecord, nonEmptyText } from '../read';
@@ -8,8 +9,12 @@ import { toDatabaseValue } from './databaseValue';
 import { hostAndPort } from './emulatorAddress';
 import { searchPath, watchlistPath } from './keys';
 import { wellFormed, wellFormedDeep } from '../wellFormed';
+import { lastKnownWatchlistKeeper, readLastKnownWatchlist, type Watchlist } from './lastKnownWatchlist';
+import { createWatchlistOutbox, type NewWatchlistChange, type WatchlistChange } from './watchlistOutbox';
+import { callSafely, createWatchlistView, type WatchlistFlag } from './watchlistView';
 
-export type Watchlist = Record<string, WatchlistEntry>;
+export type { Watchlist } from './lastKnownWatchlist';
+export type { WatchlistFlag } from './watchlistView';
 
 type DatabaseApi = Pick<FirebaseSdk['databaseModule'], 'ref' | 'set' | 'remove' | 'onValue'>;
 
@@ -20,9 +25,17 @@ interface Session {
   api: DatabaseApi;
 }
 
+/** How long a details screen waits for a title's flag before it is drawn with the flag not known. */
+export const UNKNOWN_FLAG_AFTER_MS = 2000;
+/**
+ * How many titles' flags are followed at once. Each follower holds its title's details answer; the title
+ * on screen is always among the latest followed, and a details screen shown again follows its title anew.
+ */
+export const FOLLOWED_TITLES = 10;
+
 export interface CloudServiceApi {
   initialize(): void;
-  /** Settles once the user id is known or has failed; for start-up checks and tests. */
+  /** Settles once the user id is known or has failed, and what the device kept has been read. */
   readonly ready: Promise<void>;
   readonly userId: string | undefined;
   setCurrentScreen(name: string): void;
@@ -30,10 +43,13 @@ export interface CloudServiceApi {
   addToDatabaseSearch(query: string): void;
   addToDatabaseWatchlist(record: WatchlistEntry): void;
   removeFromDatabaseWatchlist(record: WatchlistEntry): void;
-  isOnWatchlist(key: string | number | undefined, fn: (onWatchlist: boolean) => void): void;
+  /** Hears the title's flag once known and after each change; `undefined` when it could not be known in time. */
+  isOnWatchlist(key: string | number | undefined, fn: (onWatchlist: WatchlistFlag) => void): void;
   /** Delivers the entries by key; an empty watchlist may come as an empty map or as nothing. */
   getWatchlistTitles(fn: (watchlist: Watchlist | null) => void): void;
 }
+
+const FAILURE_TEXT = { add: 'Error adding to watchlist db', remove: 'Error removing from watchlist db' };
 
 /** Reports failures that the database gives back for a write, at once or later. */
 function guardWrite(message: string, write: () => Promise<void>): void {
@@ -41,15 +57,6 @@ function guardWrite(message: string, write: () => Promise<void>): void {
     write().catch((error: unknown) => console.log(message, error));
   } catch (error) {
     console.log(message, error);
-  }
-}
-
-/** A listener that throws must not break the database's event loop. */
-function callSafely<T>(fn: (value: T) => void, value: T): void {
-  try {
-    fn(value);
-  } catch (error) {
-    console.log('Error in watchlist listener', error);
   }
 }
 
@@ -63,7 +70,11 @@ function watchlistOf(snapshot: DataSnapshot): Watchlist {
   return watchlist;
 }
 
+const titleKeyOf = (record: unknown) => (isRecord(record) ? nonEmptyText(record.id) : undefined);
+
 export function createCloudService(settings: CloudSettings, platform: CloudPlatform): CloudServiceApi {
+  /** `waiting` until the id source has answered: what is asked meanwhile is held, not dropped. */
+  let phase: 'waiting' | 'signedIn' | 'noUser' = 'waiting';
   let session: Session | undefined;
   let started: Promise<void> | undefined;
   let resolveApp: (app: FirebaseApp) => void = () => undefined;
@@ -74,8 +85,25 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
   });
   appLoaded.catch(() => undefined);
   const analytics = platform.createAnalyticsSink(settings, appLoaded);
-  /** One listener per database path: a new one replaces the earlier. */
-  const listeners = new Map<string, Unsubscribe>();
+
+  const storage = settings.storage ?? AsyncStorage;
+  const view = createWatchlistView({
+    unknownFlagAfterMs: UNKNOWN_FLAG_AFTER_MS,
+    followedTitles: FOLLOWED_TITLES,
+  });
+  const keepLastKnown = lastKnownWatchlistKeeper(storage);
+  const outbox = createWatchlistOutbox(storage, (changes) => view.setPending(changes));
+  const deviceRead = Promise.all([
+    readLastKnownWatchlist(storage).then((watchlist) => {
+      // The database may have answered first.
+      if (watchlist && view.reported() === undefined) view.setReported(watchlist);
+    }),
+    outbox.loaded,
+  ]);
+  /** Searches made before the user id was known, with their times. */
+  let heldSearches: { query: string; timestamp: number }[] = [];
+  /** The changes handed to the database in this run; each is sent once, answered or not. */
+  const sent = new WeakSet<WatchlistChange>();
 
   async function start(): Promise<void> {
     // Loaded only now, so that the first screen paints before Firebase has arrived.
@@ -88,7 +116,8 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     const { authEmulatorUrl } = settings;
     // The local database speaks WebSockets only; the SDK must never fall back to long polling there.
     if (authEmulatorUrl !== undefined) databaseModule.forceWebSockets();
-    // The JS SDK keeps the database in memory only: it has no offline persistence on disk on any platform.
+    // The JS SDK keeps the database in memory only: the outbox and the last-known watchlist are the
+    // device's copy.
     const database = databaseModule.getDatabase(app);
     const auth = await platform.initializeDeviceAuth(app, sdk);
     if (authEmulatorUrl !== undefined) {
@@ -98,28 +127,80 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     }
     // Gives back the anonymous user kept on the device when there is one.
     const { user } = await authModule.signInAnonymously(auth);
-    session = { userId: user.uid, database, api: databaseModule };
+    signedIn({ userId: user.uid, database, api: databaseModule });
   }
 
-  function listen(current: Session, path: string, onSnapshot: (snapshot: DataSnapshot) => void): void {
-    listeners.get(path)?.();
-    const { api, database } = current;
-    const unsubscribe = api.onValue(api.ref(database, path), onSnapshot, (error) =>
-      console.log('Error listening to watchlist db', error),
+  function signedIn(current: Session) {
+    session = current;
+    phase = 'signedIn';
+    const { api, database, userId } = current;
+    // One listener on the whole watchlist feeds the grid, every title's flag and the kept copy.
+    api.onValue(
+      api.ref(database, watchlistPath(userId)),
+      (snapshot) => {
+        const watchlist = watchlistOf(snapshot);
+        view.setReported(watchlist);
+        void keepLastKnown(watchlist);
+      },
+      (error) => console.log('Error listening to watchlist db', error),
     );
-    listeners.set(path, unsubscribe);
+    for (const { query, timestamp } of heldSearches) writeSearch(current, query, timestamp);
+    heldSearches = [];
+    void outbox.loaded.then(() => outbox.changes().forEach(send));
+  }
+
+  async function noUser(error: unknown) {
+    phase = 'noUser';
+    heldSearches = [];
+    rejectApp(error);
+    console.log('failed to get user id', error);
+    await deviceRead;
+    // Nothing will be reported: what the device kept stands, else the watchlist is empty.
+    if (view.reported() === undefined) view.setReported({});
+  }
+
+  function writeSearch({ api, database, userId }: Session, query: string, timestamp: number) {
+    guardWrite('Error adding search to db', () =>
+      api.set(api.ref(database, searchPath(userId, query)), { timestamp }),
+    );
+  }
+
+  /** Sends a kept change; it leaves the device once the database has answered it. */
+  function send(change: WatchlistChange) {
+    const current = session;
+    if (!current || sent.has(change)) return;
+    sent.add(change);
+    const { api, database, userId } = current;
+    const settle = () => void outbox.settle(change);
+    const fail = (error: unknown) => {
+      // Refused: sending it again would be refused again.
+      console.log(FAILURE_TEXT[change.kind], error);
+      settle();
+    };
+    try {
+      const target = api.ref(database, watchlistPath(userId, change.key));
+      const write = change.kind === 'add' ? api.set(target, change.entry) : api.remove(target);
+      write.then(settle, fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  /** Keeps the change on the device, then sends it. */
+  function change(record: WatchlistEntry, next: (key: string) => NewWatchlistChange | undefined) {
+    const key = titleKeyOf(record);
+    if (key === undefined || phase === 'noUser') return;
+    const recorded = next(key);
+    if (recorded) void outbox.record(recorded).then(send);
   }
 
   return {
     initialize() {
-      started ??= start().catch((error: unknown) => {
-        rejectApp(error);
-        console.log('failed to get user id', error);
-      });
+      started ??= start().catch(noUser);
     },
 
     get ready() {
-      return started ?? Promise.resolve();
+      return Promise.all([started, deviceRead]).then(() => undefined);
     },
 
     get userId() {
@@ -136,54 +217,33 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     },
 
     addToDatabaseSearch(query) {
-      const current = session;
-      if (typeof query !== 'string' || query === '' || !current) return;
-      const { api, database, userId } = current;
-      guardWrite('Error adding search to db', () =>
-        api.set(api.ref(database, searchPath(userId, query)), { timestamp: Date.now() }),
-      );
+      if (typeof query !== 'string' || query === '' || phase === 'noUser') return;
+      if (session) writeSearch(session, query, Date.now());
+      else heldSearches.push({ query, timestamp: Date.now() });
     },
 
     addToDatabaseWatchlist(record) {
-      const current = session;
-      const key = isRecord(record) ? nonEmptyText(record.id) : undefined;
-      if (key === undefined || !current) return;
-      const { api, database, userId } = current;
-      record.dateAdded = Date.now();
-      guardWrite('Error adding to watchlist db', () =>
-        api.set(api.ref(database, watchlistPath(userId, key)), toDatabaseValue(record) ?? null),
-      );
+      change(record, (key) => {
+        // An entry the database already holds keeps the date it was first added.
+        const earlier = view.reported()?.[key]?.dateAdded;
+        record.dateAdded = typeof earlier === 'number' ? earlier : Date.now();
+        const entry = toDatabaseValue(record);
+        return isRecord(entry) ? { key, kind: 'add', entry } : undefined;
+      });
     },
 
     removeFromDatabaseWatchlist(record) {
-      const current = session;
-      const key = isRecord(record) ? nonEmptyText(record.id) : undefined;
-      if (key === undefined || !current) return;
-      const { api, database, userId } = current;
-      guardWrite('Error removing from watchlist db', () =>
-        api.remove(api.ref(database, watchlistPath(userId, key))),
-      );
+      change(record, (key) => ({ key, kind: 'remove' }));
     },
 
     isOnWatchlist(key, fn) {
-      const current = session;
       const titleKey = nonEmptyText(key);
-      if (titleKey === undefined || !current) {
-        callSafely(fn, false);
-        return;
-      }
-      listen(current, watchlistPath(current.userId, titleKey), (snapshot) =>
-        callSafely(fn, snapshot.exists()),
-      );
+      if (titleKey === undefined) callSafely(fn, false);
+      else view.followTitle(titleKey, fn);
     },
 
     getWatchlistTitles(fn) {
-      const current = session;
-      if (!current) {
-        callSafely(fn, {});
-        return;
-      }
-      listen(current, watchlistPath(current.userId), (snapshot) => callSafely(fn, watchlistOf(snapshot)));
+      view.followAll(fn);
     },
   };
 }

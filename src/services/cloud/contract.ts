@@ -1,6 +1,8 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
+import type { KeyValueStorage } from './keptStorage';
+
 /** The Firebase modules, loaded together once the service starts. */
 export type FirebaseSdk = typeof import('./firebaseSdk');
 
@@ -23,6 +25,8 @@ export interface CloudSettings {
   analyticsCollectorUrl: string;
   /** Firebase is fetched once this settles (the first screen has painted without it); at once when absent. */
   startAfter?: Promise<void>;
+  /** Where the watchlist's pending changes and last-known copy are kept; AsyncStorage when absent. */
+  storage?: KeyValueStorage;
 }
 
 /** What differs between the native and the web build. */

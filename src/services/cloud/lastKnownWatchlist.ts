@@ -1,0 +1,58 @@
+// The watchlist as the database last reported it, kept on the device so that a start without a network,
+// or a database that does not answer, still shows it. Only what a tile draws and what a details screen
+// opens with is kept: whole details records would soon fill the browser's storage.
+import type { WatchlistEntry } from '../records';
+import { isRecord } from '../read';
+import { keptWriter, readKept, type KeyValueStorage } from './keptStorage';
+
+export const LAST_KNOWN_STORAGE_KEY = '@Netflix:watchlist';
+
+export type Watchlist = Record<string, WatchlistEntry>;
+
+const KEPT_FIELDS = [
+  'id',
+  'imdb',
+  'title',
+  'name',
+  'poster_path',
+  'release_year',
+  'release_date',
+  'first_air_date',
+  'type',
+  'media_type',
+  'original_name',
+  'episode_count',
+  'netflixId',
+  'isOnWatchlist',
+  'dateAdded',
+] as const;
+
+function keptEntry(entry: WatchlistEntry): WatchlistEntry {
+  const kept: Record<string, unknown> = {};
+  for (const field of KEPT_FIELDS) if (entry[field] !== undefined) kept[field] = entry[field];
+  return kept as WatchlistEntry;
+}
+
+export function keptWatchlist(watchlist: Watchlist): Watchlist {
+  const kept: Watchlist = {};
+  for (const [key, entry] of Object.entries(watchlist)) kept[key] = keptEntry(entry);
+  return kept;
+}
+
+/** The kept watchlist, or undefined when none was kept or it cannot be read. */
+export async function readLastKnownWatchlist(storage: KeyValueStorage): Promise<Watchlist | undefined> {
+  const kept = await readKept(storage, LAST_KNOWN_STORAGE_KEY, 'watchlist');
+  if (kept === undefined) return undefined;
+  if (!isRecord(kept)) {
+    console.log('Error reading the kept watchlist', kept);
+    return undefined;
+  }
+  const watchlist: Watchlist = {};
+  for (const [key, entry] of Object.entries(kept)) if (isRecord(entry)) watchlist[key] = entry;
+  return watchlist;
+}
+
+export function lastKnownWatchlistKeeper(storage: KeyValueStorage) {
+  const store = keptWriter(storage, LAST_KNOWN_STORAGE_KEY, 'watchlist');
+  return (watchlist: Watchlist) => store(keptWatchlist(watchlist));
+}

@@ -1,0 +1,128 @@
+// What the app shows of the watchlist: the database's last report (or, until it answers, the one kept on
+// the device) with the pending changes laid over it, delivered to the watchlist grid and to the titles
+// being followed. A title's flag that cannot be known in time is delivered as not known, once.
+import type { WatchlistEntry } from '../records';
+import type { Watchlist } from './lastKnownWatchlist';
+import type { WatchlistChange } from './watchlistOutbox';
+
+/** On the watchlist or not; undefined while that cannot be known. */
+export type WatchlistFlag = boolean | undefined;
+
+export interface WatchlistViewOptions {
+  /** How long a new follower of a title waits for its flag before hearing that it is not known. */
+  unknownFlagAfterMs: number;
+  /**
+   * How many titles are followed at once; following one more lets go of the one followed longest ago.
+   * A follower holds its title's whole details answer, so the number must stay bounded.
+   */
+  followedTitles: number;
+}
+
+export interface WatchlistView {
+  /** The watchlist as the database reported it last; undefined until something has reported it. */
+  reported(): Watchlist | undefined;
+  setReported(watchlist: Watchlist): void;
+  setPending(changes: readonly WatchlistChange[]): void;
+  /** Replaces the title's earlier follower; hears the flag once known and after every change of it. */
+  followTitle(key: string, fn: (flag: WatchlistFlag) => void): void;
+  /** Replaces the earlier follower; hears the whole watchlist once known and after every change. */
+  followAll(fn: (watchlist: Watchlist) => void): void;
+}
+
+const NOT_DELIVERED = Symbol('not delivered');
+
+interface TitleFollower {
+  fn: (flag: WatchlistFlag) => void;
+  last: WatchlistFlag | typeof NOT_DELIVERED;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** A follower that throws must not keep the others from hearing. */
+export function callSafely<T>(fn: (value: T) => void, value: T): void {
+  try {
+    fn(value);
+  } catch (error) {
+    console.log('Error in watchlist listener', error);
+  }
+}
+
+export function createWatchlistView({
+  unknownFlagAfterMs,
+  followedTitles,
+}: WatchlistViewOptions): WatchlistView {
+  let reported: Watchlist | undefined;
+  let pending = new Map<string, WatchlistChange>();
+  const titles = new Map<string, TitleFollower>();
+  let all: ((watchlist: Watchlist) => void) | undefined;
+
+  function flagOf(key: string): WatchlistFlag {
+    const change = pending.get(key);
+    if (change) return change.kind === 'add';
+    return reported === undefined ? undefined : Object.prototype.hasOwnProperty.call(reported, key);
+  }
+
+  function merged(): Watchlist | undefined {
+    if (reported === undefined) return undefined;
+    const watchlist: Watchlist = { ...reported };
+    for (const change of pending.values()) {
+      if (change.kind === 'add') watchlist[change.key] = change.entry as WatchlistEntry;
+      else delete watchlist[change.key];
+    }
+    return watchlist;
+  }
+
+  function deliver(follower: TitleFollower, flag: WatchlistFlag) {
+    clearTimeout(follower.timer);
+    follower.last = flag;
+    callSafely(follower.fn, flag);
+  }
+
+  function changed() {
+    for (const [key, follower] of titles) {
+      const flag = flagOf(key);
+      if (flag !== undefined && flag !== follower.last) deliver(follower, flag);
+    }
+    const watchlist = merged();
+    if (all && watchlist) callSafely(all, watchlist);
+  }
+
+  function letGo(key: string) {
+    clearTimeout(titles.get(key)?.timer);
+    titles.delete(key);
+  }
+
+  return {
+    reported: () => reported,
+
+    setReported(watchlist) {
+      reported = watchlist;
+      changed();
+    },
+
+    setPending(changes) {
+      pending = new Map(changes.map((change) => [change.key, change]));
+      changed();
+    },
+
+    followTitle(key, fn) {
+      letGo(key);
+      const follower: TitleFollower = { fn, last: NOT_DELIVERED };
+      titles.set(key, follower);
+      while (titles.size > followedTitles) letGo(titles.keys().next().value as string);
+      const flag = flagOf(key);
+      if (flag !== undefined) {
+        deliver(follower, flag);
+        return;
+      }
+      follower.timer = setTimeout(() => {
+        if (follower.last === NOT_DELIVERED) deliver(follower, undefined);
+      }, unknownFlagAfterMs);
+    },
+
+    followAll(fn) {
+      all = fn;
+      const watchlist = merged();
+      if (watchlist) callSafely(fn, watchlist);
+    },
+  };
+}
