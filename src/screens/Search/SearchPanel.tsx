@@ -14,6 +14,7 @@ import type { Slice } from '../../state/slices';
 import type { AppDispatch } from '../../state/store';
 import { makeResultEvents } from './resultEvents';
 import { latestResults, resultsView } from './results';
+import { useTypingPause } from './useTypingPause';
 
 interface Props {
   search: Slice<CatalogueTitle[]>;
@@ -50,12 +51,25 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
     setBoxText(text);
   }, []);
 
+  const runSearch = useCallback(
+    (query: string) => {
+      resultEvents.setQuery(query);
+      setSearchQuery(query);
+      dispatch(fetchMovieSearch(query));
+    },
+    [dispatch, resultEvents],
+  );
+
   const handleSubmit = useCallback(() => {
-    resultEvents.setQuery(textInput);
-    setSearchQuery(textInput);
     setBoxText('');
-    dispatch(fetchMovieSearch(textInput));
-  }, [dispatch, resultEvents, textInput]);
+    runSearch(textInput);
+  }, [runSearch, textInput]);
+
+  // A pause in typing searches as Enter does, but leaves the box as typed; the query already
+  // shown is not asked for again.
+  useTypingPause(boxText, (typed) => {
+    if (typed !== searchQuery) runSearch(typed);
+  });
 
   return (
     <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
@@ -86,6 +100,7 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
             listTitleStyles={styles.rowTitle}
             listItems={latest}
             navigator={navigator}
+            withKind
           />
         ) : null}
         {view === 'notice' ? <NothingFound searchQuery={searchQuery} /> : null}
