@@ -171,12 +171,13 @@ describe.each(CASES)('%s grid', (_, c) => {
       ['New 1', 'New 2'],
     ],
     [
+      // The record without a poster keeps its cell, its name standing in for the poster.
       'a list with null entries and a record without poster',
       false,
       [c.payload([null, { id: 9, title: 'Bare' }, ...titles(1)])],
       false,
       true,
-      ['Title 1'],
+      ['Bare', 'Title 1'],
     ],
     ['a payload of the wrong shape', false, [c.payload('not a list')], false, false, []],
     ['a null payload', false, [null], false, false, []],
