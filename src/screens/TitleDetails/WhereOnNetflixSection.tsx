@@ -40,14 +40,16 @@ export function WhereOnNetflixSection({ availability, navigator }: Props) {
           {getString('onnetflixin')}
         </Text>
       ) : null}
-      {where.countries.map((country) => (
-        <CountryRow
-          key={country.code}
-          country={country}
-          own={country.code === ownCountry}
-          onPress={() => setOffered(country.code)}
-        />
-      ))}
+      <View style={styles.countries}>
+        {where.countries.map((country) => (
+          <CountryChip
+            key={country.code}
+            country={country}
+            own={country.code === ownCountry}
+            onPress={() => setOffered(country.code)}
+          />
+        ))}
+      </View>
       <ConfirmPrompt
         texts={
           offered === null
@@ -70,7 +72,8 @@ export function WhereOnNetflixSection({ availability, navigator }: Props) {
   );
 }
 
-function CountryRow({
+/** One country: its name over the day the title came there; the user's own stands out. */
+function CountryChip({
   country,
   own,
   onPress,
@@ -81,21 +84,25 @@ function CountryRow({
 }) {
   const name = countryName(country.code);
   const day = dayText(country.date);
-  const since = day === undefined ? '' : getStringWith('since', { date: day });
-  const label = [name, own ? getString('yourcountry') : '', since].filter(Boolean).join(', ');
+  const label = [
+    name,
+    own ? getString('yourcountry') : '',
+    day === undefined ? '' : getStringWith('since', { date: day }),
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, own && styles.ownRow, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.chip, own && styles.ownChip, pressed && styles.pressed]}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={[styles.name, own && styles.ownName]} numberOfLines={1}>
         {name}
-        {own ? <Text style={styles.own}>{`  ${getString('yourcountry')}`}</Text> : null}
       </Text>
-      <Text style={styles.since} numberOfLines={1}>
-        {since}
+      <Text style={styles.day} numberOfLines={1}>
+        {own ? getString('yourcountry') : (day ?? '')}
       </Text>
     </Pressable>
   );
@@ -111,18 +118,20 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   header: { marginTop: 4, marginBottom: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 36,
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.2)',
+  countries: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    width: '32%',
+    flexGrow: 1,
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
   },
-  ownRow: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  name: { flexShrink: 1, color: Theme.colors.textPrimary, fontSize: 14 },
-  own: { color: Theme.colors.textSecondary, fontSize: 12 },
-  since: { marginLeft: 8, color: Theme.colors.textSecondary, fontSize: 12 },
+  ownChip: { borderWidth: 1, borderColor: Theme.colors.textPrimary },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  name: { color: Theme.colors.textPrimary, fontSize: 12 },
+  ownName: { fontFamily: Theme.fonts.boldFont, fontWeight: 'bold' },
+  day: { color: Theme.colors.textSecondary, fontSize: 10 },
 });
