@@ -72,6 +72,26 @@ function fixtureTitles(usedNetflixIds) {
 }
 
 /**
+ * The people of the recorded titles' casts, each once, in the order the casts name them.
+ * @returns {{ id: number, name: string, gender: number, popularity: number, profilePath: string | null }[]}
+ */
+function recordedCastMembers() {
+  /** @type {Map<number, { id: number, name: string, gender: number, popularity: number, profilePath: string | null }>} */
+  const members = new Map();
+  for (const c of [...movie.credits.cast, ...tv.credits.cast]) {
+    if (members.has(c.id) || c.id === person.id) continue;
+    members.set(c.id, {
+      id: c.id,
+      name: c.name,
+      gender: c.gender ?? 0,
+      popularity: c.popularity ?? 0,
+      profilePath: c.profile_path ?? null,
+    });
+  }
+  return [...members.values()];
+}
+
+/**
  * People named in the recorded titles' credits, with those credits only.
  * @returns {Map<number, Json>}
  */
@@ -288,4 +308,11 @@ function listedTitles() {
   return { movie: movies, tv: shows };
 }
 
-module.exports = { RECORDED, ERRORS: { invalidKey, notFound }, fixtureTitles, creditedPeople, listedTitles };
+module.exports = {
+  RECORDED,
+  ERRORS: { invalidKey, notFound },
+  fixtureTitles,
+  recordedCastMembers,
+  creditedPeople,
+  listedTitles,
+};

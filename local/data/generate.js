@@ -9,7 +9,7 @@ const { COUNTRIES, GENRES, NEW_TITLE_PERIODS } = require('./constants');
 const { createRandom } = require('./random');
 const { ANIME_ORIGINAL_NAMES, PLACES, STUDIOS, NETWORKS } = require('./words');
 const { personName, titleName, overview, tagline, biography } = require('./writing');
-const { fixtureTitles } = require('./fixtures');
+const { fixtureTitles, recordedCastMembers } = require('./fixtures');
 const { ROOT } = require('../config');
 
 const SEED = 20240611;
@@ -40,9 +40,16 @@ const MIN_PER_GENRE = 24;
  */
 /**
  * @typedef {{ id: number, name: string, gender: number, birthday: string, placeOfBirth: string,
- *   biography: string, department: string, profiles: string[], popularity: number, imdbId: string }} Person
+ *   biography: string, department: string, profiles: string[], popularity: number, imdbId: string,
+ *   noMainPicture?: boolean }} Person
  */
-/** @typedef {{ startDate: string, titles: Title[], people: Person[] }} Catalogue */
+/**
+ * What the sample adds to a person of the recorded titles' casts, whose recorded entries hold only
+ * a name and a picture: a biography, more pictures, and credits in the sample titles.
+ * @typedef {{ id: number, name: string, gender: number, popularity: number, birthday: string,
+ *   placeOfBirth: string, biography: string, profiles: string[], imdbId: string }} RecordedCastMember
+ */
+/** @typedef {{ startDate: string, titles: Title[], people: Person[], recordedCast: RecordedCastMember[] }} Catalogue */
 
 // prettier-ignore
 const MOVIE_GENRE_CYCLE = /** @type {GenreKey[]} */ ([
@@ -186,7 +193,103 @@ function generateCatalogue(today = new Date()) {
 
   const titles = [...fixtureTitles(usedNetflixIds), ...generated];
   assignAvailability(r, titles);
-  return { startDate: today.toISOString().slice(0, 10), titles, people };
+  // After everything else, so that the titles, people and availability above stay as they were.
+  const recordedCast = makeRecordedCast(r, image);
+  fillFilmographies(r, generated, [...castable, ...recordedCast], creditId);
+  completePeople(r, actors, image);
+  return { startDate: today.toISOString().slice(0, 10), titles, people, recordedCast };
+}
+
+/** Every person a title's cast row can open has this many profile pictures at least. */
+const MIN_PROFILES = 3;
+
+/**
+ * Real actors' filmographies run to dozens of titles; the casts drawn above leave most people with
+ * two or three. Each cast member gets enough credits among the sample titles (never documentaries,
+ * where people play themselves) for a cast screen row: mostly movies, for some mostly TV. The two
+ * people with a deliberate shape (four movies; a TV regular) are left as they are.
+ * @param {import('./random').Random} r @param {Title[]} titles
+ * @param {{ id: number }[]} cast @param {() => string} creditId
+ */
+function fillFilmographies(r, titles, cast, creditId) {
+  const acted = titles.filter((t) => t.genres[0] !== 'documentary');
+  const byKind = { movie: acted.filter((t) => t.kind === 'movie'), tv: acted.filter((t) => t.kind === 'tv') };
+  /** @type {Map<number, Set<Title>>} */
+  const creditsOf = new Map();
+  for (const t of titles) {
+    for (const c of t.cast) {
+      const set = creditsOf.get(c.personId) ?? new Set();
+      set.add(t);
+      creditsOf.set(c.personId, set);
+    }
+  }
+  for (const person of cast) {
+    const own = creditsOf.get(person.id) ?? new Set();
+    const count = (/** @type {'movie' | 'tv'} */ kind) => [...own].filter((t) => t.kind === kind).length;
+    const mostlyTv = r.chance(0.2);
+    const wanted = {
+      movie: mostlyTv ? r.int(1, 4) : r.int(5, 14),
+      tv: mostlyTv ? r.int(5, 10) : r.int(0, 3),
+    };
+    for (const kind of /** @type {const} */ (['movie', 'tv'])) {
+      const missing = wanted[kind] - count(kind);
+      if (missing <= 0) continue;
+      for (const t of r.sample(
+        byKind[kind].filter((x) => !own.has(x)),
+        missing,
+      )) {
+        own.add(t);
+        const order = t.cast.length;
+        const totalEpisodes = t.seasons.reduce((sum, s) => sum + s.episodeCount, 0);
+        t.cast.push({
+          personId: person.id,
+          character: characterName(r, t.genres[0], order),
+          creditId: creditId(),
+          ...(t.kind === 'movie'
+            ? { castId: Math.max(0, ...t.cast.map((c) => c.castId ?? 0)) + 1 }
+            : { episodeCount: r.int(1, Math.max(1, totalEpisodes >> 1)) }),
+          order,
+        });
+      }
+    }
+  }
+}
+
+/**
+ * Everyone a cast row can open has a biography and several pictures. Those who had none keep no
+ * main picture, as on TMDb when none was chosen: casts list them without one.
+ * @param {import('./random').Random} r @param {Person[]} cast @param {() => string} image
+ */
+function completePeople(r, cast, image) {
+  for (const p of cast) {
+    if (p.biography === '') p.biography = biography(r, p.name, p.placeOfBirth, p.department);
+    if (p.profiles.length === 0) p.noMainPicture = true;
+    while (p.profiles.length < MIN_PROFILES) p.profiles.push(image());
+  }
+}
+
+/**
+ * The people of the recorded titles' casts, with what the sample adds to them: their recorded
+ * picture stays the first.
+ * @param {import('./random').Random} r @param {() => string} image
+ * @returns {RecordedCastMember[]}
+ */
+function makeRecordedCast(r, image) {
+  return recordedCastMembers().map((entry) => {
+    const place = r.pick(PLACES);
+    const recorded = entry.profilePath ? [entry.profilePath] : [];
+    return {
+      id: entry.id,
+      name: entry.name,
+      gender: entry.gender,
+      popularity: entry.popularity,
+      birthday: randomDate(r, 1940, 2000),
+      placeOfBirth: place.replace(/^the /, ''),
+      biography: biography(r, entry.name, place, 'Acting'),
+      profiles: [...recorded, ...Array.from({ length: r.int(MIN_PROFILES, 8) - recorded.length }, image)],
+      imdbId: `nm${r.int(1000000, 14999999)}`,
+    };
+  });
 }
 
 /**

@@ -29,6 +29,8 @@ function createStore(catalogue) {
   }
   /** @type {Map<number, Person>} */
   const people = new Map(catalogue.people.map((p) => [p.id, p]));
+  /** What the sample adds to the people of the recorded casts, by their TMDb id. */
+  const recordedCast = new Map(catalogue.recordedCast.map((p) => [p.id, p]));
   /** @type {Map<number, PersonCredit[]>} */
   const credits = new Map();
   /** @param {number} personId @param {PersonCredit} credit */
@@ -60,11 +62,14 @@ function createStore(catalogue) {
     byImdb,
     byNetflixId,
     people,
+    recordedCast,
     credits,
     recordedPeople,
     listed,
     images: indexImages(catalogue),
-    searchTexts: new Map(catalogue.titles.map((t) => [t, searchTexts(t, people)])),
+    searchTexts: new Map(
+      catalogue.titles.map((t) => [t, searchTexts(t, (id) => people.get(id) ?? recordedCast.get(id))]),
+    ),
   };
 }
 
@@ -81,13 +86,13 @@ function genresOf(t) {
 
 /**
  * What a search compares a query with, in lower case.
- * @param {Title} t @param {Map<number, Person>} people
+ * @param {Title} t @param {(id: number) => { name: string } | undefined} personOf
  */
-function searchTexts(t, people) {
+function searchTexts(t, personOf) {
   const recorded = t.fixture ? RECORDED[t.fixture].get(t.id) : undefined;
   const castNames = recorded
     ? recorded.credits.cast.map((/** @type {Json} */ c) => c.name)
-    : t.cast.map((c) => people.get(c.personId)?.name ?? '');
+    : t.cast.map((c) => personOf(c.personId)?.name ?? '');
   const genreNames = genresOf(t).flatMap((g) => [
     g.name,
     t.kind === 'movie' ? g.movieGenre.name : g.tvGenre.name,
@@ -124,6 +129,7 @@ function indexImages(catalogue) {
     for (const s of t.seasons) add(s.posterPath, 'poster', `${t.name}: Season ${s.seasonNumber}`);
   }
   for (const p of catalogue.people) for (const path of p.profiles) add(path, 'profile', p.name);
+  for (const p of catalogue.recordedCast) for (const path of p.profiles) add(path, 'profile', p.name);
 
   /** @param {unknown} node @param {string} label */
   const walk = (node, label) => {

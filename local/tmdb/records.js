@@ -80,6 +80,9 @@ function titleListEntry(t) {
   };
 }
 
+/** The person's main picture; none when none was chosen. @param {{ profiles: string[], noMainPicture?: boolean }} p */
+const mainPicture = (p) => (p.noMainPicture ? null : (p.profiles[0] ?? null));
+
 /** @param {Person} p */
 function personSummary(p) {
   return {
@@ -90,7 +93,7 @@ function personSummary(p) {
     name: p.name,
     original_name: p.name,
     popularity: p.popularity,
-    profile_path: p.profiles[0] ?? null,
+    profile_path: mainPicture(p),
   };
 }
 
@@ -99,8 +102,10 @@ function credits(store, t) {
   /** @param {number} id */
   const person = (id) => {
     const p = store.people.get(id);
-    if (!p) throw new Error(`Title ${t.id} credits unknown person ${id}`);
-    return personSummary(p);
+    if (p) return personSummary(p);
+    const recorded = store.recordedCast.get(id);
+    if (recorded) return personSummary({ ...recorded, department: 'Acting' });
+    throw new Error(`Title ${t.id} credits unknown person ${id}`);
   };
   return {
     cast: t.cast.map((c) => ({
@@ -245,7 +250,7 @@ function tvDetails(store, t, language = null) {
           credit_id: c.creditId,
           name: p?.name,
           gender: p?.gender,
-          profile_path: p?.profiles[0] ?? null,
+          profile_path: p ? mainPicture(p) : null,
         };
       }),
     episode_run_time: [runTime],
@@ -295,13 +300,13 @@ function tvDetails(store, t, language = null) {
 }
 
 /**
- * A person's details with images and both credit blocks.
- * @param {Store} store @param {Person} p
+ * A person's movie and TV credits among the sample titles.
+ * @param {Store} store @param {number} personId
  */
-function personDetails(store, p) {
+function creditBlocks(store, personId) {
   /** @type {{ movie_credits: { cast: Json[], crew: Json[] }, tv_credits: { cast: Json[], crew: Json[] } }} */
   const blocks = { movie_credits: { cast: [], crew: [] }, tv_credits: { cast: [], crew: [] } };
-  for (const entry of store.credits.get(p.id) ?? []) {
+  for (const entry of store.credits.get(personId) ?? []) {
     const t = entry.title;
     const block = t.kind === 'movie' ? blocks.movie_credits : blocks.tv_credits;
     const base = titleListEntry(t);
@@ -327,6 +332,27 @@ function personDetails(store, p) {
       );
     }
   }
+  return blocks;
+}
+
+/** @param {number} personId @param {string[]} profiles */
+function profileImages(personId, profiles) {
+  return profiles.map((path, n) => ({
+    aspect_ratio: 0.667,
+    height: 1500,
+    iso_639_1: null,
+    file_path: path,
+    vote_average: Math.round((5.1 + figure(personId + n, 60) / 100) * 1000) / 1000,
+    vote_count: 1 + figure(personId + n, 12),
+    width: 1000,
+  }));
+}
+
+/**
+ * A person's details with images and both credit blocks.
+ * @param {Store} store @param {Person} p
+ */
+function personDetails(store, p) {
   return {
     adult: false,
     also_known_as: [],
@@ -341,20 +367,36 @@ function personDetails(store, p) {
     name: p.name,
     place_of_birth: p.placeOfBirth,
     popularity: p.popularity,
-    profile_path: p.profiles[0] ?? null,
-    images: {
-      profiles: p.profiles.map((path, n) => ({
-        aspect_ratio: 0.667,
-        height: 1500,
-        iso_639_1: null,
-        file_path: path,
-        vote_average: Math.round((5.1 + figure(p.id + n, 60) / 100) * 1000) / 1000,
-        vote_count: 1 + figure(p.id + n, 12),
-        width: 1000,
-      })),
-    },
-    ...blocks,
+    profile_path: mainPicture(p),
+    images: { profiles: profileImages(p.id, p.profiles) },
+    ...creditBlocks(store, p.id),
   };
 }
 
-module.exports = { movieDetails, tvDetails, personDetails, titleListEntry };
+/**
+ * A person of a recorded cast: the recorded credits first, then those among the sample titles,
+ * with the biography and pictures the sample gives them.
+ * @param {Store} store @param {Json} recorded the person's record made from the recorded credits
+ */
+function recordedPersonDetails(store, recorded) {
+  const added = store.recordedCast.get(recorded.id);
+  if (!added) return recorded;
+  const blocks = creditBlocks(store, recorded.id);
+  /** @param {'movie_credits' | 'tv_credits'} block */
+  const joined = (block) => ({
+    cast: [...recorded[block].cast, ...blocks[block].cast],
+    crew: [...recorded[block].crew, ...blocks[block].crew],
+  });
+  return {
+    ...recorded,
+    biography: added.biography,
+    birthday: added.birthday,
+    imdb_id: recorded.imdb_id ?? added.imdbId,
+    place_of_birth: added.placeOfBirth,
+    images: { profiles: profileImages(recorded.id, added.profiles) },
+    movie_credits: joined('movie_credits'),
+    tv_credits: joined('tv_credits'),
+  };
+}
+
+module.exports = { movieDetails, tvDetails, personDetails, recordedPersonDetails, titleListEntry };

@@ -3,7 +3,7 @@
 // server under /t/p/ and the app's two static pictures under /static/.
 const { json } = require('../http/service');
 const { RECORDED, ERRORS } = require('../data/fixtures');
-const { movieDetails, tvDetails, personDetails } = require('./records');
+const { movieDetails, tvDetails, personDetails, recordedPersonDetails } = require('./records');
 const { renderPicture, renderHomeBackground, renderVpnAdvert } = require('../images/render');
 
 /** @typedef {import('../data/store').Store} Store */
@@ -66,7 +66,10 @@ function createTmdbRoute(store, { apiKey }) {
     const id = Number(rawId);
     const person = store.people.get(id);
     if (person) return personDetails(store, person);
-    return RECORDED.person.get(id) ?? store.recordedPeople.get(id);
+    const recorded = RECORDED.person.get(id);
+    if (recorded) return recorded;
+    const credited = store.recordedPeople.get(id);
+    return credited && recordedPersonDetails(store, credited);
   }
 
   /** @param {string[]} parts @param {URLSearchParams} query @returns {Reply} */

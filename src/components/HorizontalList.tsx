@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import type { Navigator } from '../app/navigation/types';
 import { Theme } from '../app/Theme';
 import { rowItems, type RowItem } from './horizontalListItems';
 import { usePressGuard } from './press/pressGuard';
+import { NamedPicture } from './picture/NamedPicture';
 
 interface Props {
   listTitle?: string;
@@ -22,6 +22,8 @@ interface Props {
   /** Elements as the services sent them; anything that is not a list draws an empty row. */
   listItems?: readonly unknown[];
   navigator: Navigator;
+  /** Title items name their kind before their year (search results). */
+  withKind?: boolean;
 }
 
 const ITEM_WIDTH = 110;
@@ -52,12 +54,11 @@ const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: Ro
         android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >
-        <Image
-          source={{ uri: item.imageUri }}
+        <NamedPicture
+          uri={item.imageUri}
+          name={item.header}
           style={styles.picture}
-          accessible={false}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
+          placeholderFontSize={11}
         />
         <Text style={styles.header} numberOfLines={2}>
           {item.header}
@@ -80,8 +81,9 @@ export const HorizontalList = memo(function HorizontalList({
   listTitleStyles,
   listItems,
   navigator,
+  withKind = false,
 }: Props) {
-  const items = useMemo(() => rowItems(listItems, navigator), [listItems, navigator]);
+  const items = useMemo(() => rowItems(listItems, navigator, { withKind }), [listItems, navigator, withKind]);
   return (
     <View>
       <Text style={listTitleStyles}>{listTitle}</Text>

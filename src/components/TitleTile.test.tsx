@@ -41,12 +41,30 @@ describe('TitleTile', () => {
     ['empty', ''],
     ['a number', 42],
     ['an object', { path: '/x.jpg' }],
-  ])('draws nothing at all when poster_path is %s', (_, posterPath) => {
-    const { navigator } = fakeNavigator();
-    const { toJSON } = render(
-      <TitleTile movie={{ ...movie, poster_path: posterPath } as TitleRecord} navigator={navigator} />,
-    );
-    expect(toJSON()).toBeNull();
+  ])('writes the name on a placeholder of the poster size when poster_path is %s', (_, posterPath) => {
+    const navigator = renderTile({
+      movie: { ...movie, poster_path: posterPath } as TitleRecord,
+      tileWidth: 100,
+      noPadding: true,
+      showText: false,
+    });
+    const tile = screen.getByRole('button', { name: 'Dune' });
+    expect(tile.findAll((node) => node.props.source?.uri !== undefined)).toHaveLength(0);
+    const placeholder = screen.getByTestId('name-placeholder');
+    expect(flat(placeholder.props.style)).toMatchObject({ width: 100, height: 160 });
+    expect(screen.getByText('Dune')).toBeTruthy();
+    fireEvent.press(tile);
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the name in the place of a poster that fails to load', () => {
+    renderTile({ showText: false });
+    const tile = screen.getByRole('button', { name: 'Dune' });
+    const image = tile.findAll((node) => node.props.source?.uri !== undefined)[0];
+    expect(screen.queryByTestId('name-placeholder')).toBeNull();
+    act(() => image.props.onError({ nativeEvent: { error: 'refused' } }));
+    expect(screen.getByTestId('name-placeholder')).toBeTruthy();
+    expect(screen.getByText('Dune')).toBeTruthy();
   });
 
   it('shows the w154 poster of the path, labelled with the title', () => {

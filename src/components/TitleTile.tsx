@@ -1,12 +1,13 @@
 import { throttle } from 'es-toolkit/function/throttle';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '../app/navigation/types';
 import { Theme } from '../app/Theme';
 import { asText, titleOf } from '../services/read';
 import type { TitleRecord } from '../services/records';
 import { tmdbImageUrl } from '../services/tmdb';
+import { NamedPicture } from './picture/NamedPicture';
 
 interface Props {
   movie: TitleRecord;
@@ -43,7 +44,7 @@ function posterStyle(tileWidth: number | undefined) {
     : { width: tileWidth, height: tileWidth * POSTER_RATIO };
 }
 
-/** One title as a poster; a record without a poster draws nothing at all. */
+/** One title as a poster; without one (or when it fails to load) its name stands in its place. */
 export const TitleTile = memo(function TitleTile({
   movie,
   tileWidth,
@@ -56,7 +57,6 @@ export const TitleTile = memo(function TitleTile({
     throttle((record: TitleRecord, to: Navigator) => handleOnPress(to, record), PRESS_THROTTLE_MS),
   );
   const uri = tmdbImageUrl('w154', movie.poster_path);
-  if (uri === undefined) return null;
 
   return (
     <Pressable
@@ -65,13 +65,7 @@ export const TitleTile = memo(function TitleTile({
       onPress={() => throttledPress(movie, navigator)}
       style={({ pressed }) => [frameStyle(tileWidth, noPadding), pressed && styles.pressed]}
     >
-      <Image
-        source={{ uri }}
-        style={posterStyle(tileWidth)}
-        accessible={false}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-      />
+      <NamedPicture uri={uri} name={titleOf(movie) ?? ''} style={posterStyle(tileWidth)} />
       {showText ? (
         <>
           <Text style={styles.title} numberOfLines={1}>

@@ -145,6 +145,24 @@ describe('kind rules', () => {
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ passProps: { data: entry } }));
   });
 
+  it.each([
+    ["takes the hit's Netflix id into its TMDb record", { ...searchMovie, netflixId: 80012345 }, 80012345],
+    [
+      'keeps a Netflix id the TMDb record has',
+      { ...searchMovie, netflixId: '1', movie_db: [{ ...tmdbHeat, netflixId: '2' }] },
+      '2',
+    ],
+    ['adds none to a hit without one', { ...searchMovie, netflixId: '' }, undefined],
+  ])('a search hit %s', (_name, hit, netflixId) => {
+    const { navigator } = fakeNavigator();
+    transformData(hit, navigator).handleOnPress?.();
+    const opened = navigator.push.mock.calls[0][0].passProps?.data as Record<string, unknown>;
+    expect(opened).toMatchObject({ id: 949, title: 'Heat', poster_path: '/heatTmdb.jpg' });
+    expect(opened.netflixId).toBe(netflixId);
+    // The answer's own record is left as it came.
+    expect(tmdbHeat).not.toHaveProperty('netflixId');
+  });
+
   it('a title without title opens under its name', () => {
     const { navigator } = fakeNavigator();
     const show = { media_type: 'tv', name: 'Dark', original_name: 'Dark', poster_path: '/dark1.jpg' };
@@ -154,17 +172,20 @@ describe('kind rules', () => {
 });
 
 describe('rowItems', () => {
-  it('keeps the recorded cast in order, leaving out the entries without a portrait', () => {
+  it('keeps the whole recorded cast in order; entries without a portrait have no picture address', () => {
     const { navigator } = fakeNavigator();
     const cast = movie.credits.cast;
-    const withPortrait = cast.filter((entry) => entry.profile_path !== null);
     const rows = rowItems(cast, navigator);
-    expect(withPortrait.length).toBeLessThan(cast.length);
-    expect(rows.map((row) => row.key)).toEqual(withPortrait.map((entry) => entry.credit_id));
-    expect(rows[0].imageUri).toBe(`${TMDB_IMAGE_URL}w154${movieCast.profile_path}`);
+    expect(cast.some((entry) => entry.profile_path === null)).toBe(true);
+    expect(rows.map((row) => row.key)).toEqual(cast.map((entry) => entry.credit_id));
+    expect(rows.map((row) => row.imageUri)).toEqual(
+      cast.map((entry) =>
+        entry.profile_path === null ? undefined : `${TMDB_IMAGE_URL}w154${entry.profile_path}`,
+      ),
+    );
   });
 
-  it('leaves out pictures shorter than 6 characters and elements of no kind', () => {
+  it('takes pictures shorter than 6 characters for missing ones and leaves out elements of no kind', () => {
     const { navigator } = fakeNavigator();
     const rows = rowItems(
       [
@@ -174,7 +195,22 @@ describe('rowItems', () => {
       ],
       navigator,
     );
-    expect(rows.map((row) => row.key)).toEqual(['six']);
+    expect(rows.map((row) => [row.key, row.imageUri])).toEqual([
+      ['short', undefined],
+      ['six', `${TMDB_IMAGE_URL}w154/a.jpg`],
+    ]);
+  });
+
+  it.each([
+    ['a movie hit', searchMovie, 'Movie · 1995', '1995'],
+    ['a TV hit', searchShow, 'TV show · 2008', '2008'],
+    ['a hit without a TMDb record, by its catalogue year', searchWithoutTmdb, 'Movie · 2018', ''],
+    ['a hit without any year', { id: 8, media_type: 'movie', title: 'Undated' }, 'Movie', ''],
+    ['a cast member, whose line stays its character', movieCast, 'The Narrator', 'The Narrator'],
+  ])('names the kind before the year of %s only when asked to', (_name, element, withKind, plain) => {
+    const { navigator } = fakeNavigator();
+    expect(rowItems([element], navigator, { withKind: true })[0].subheader).toBe(withKind);
+    expect(rowItems([element], navigator)[0].subheader).toBe(plain);
   });
 
   it.each([
@@ -201,6 +237,7 @@ describe('rowItems', () => {
       navigator,
     );
     expect(rows.map(({ header, subheader }) => [header, subheader])).toEqual([
+      ['Edward Norton', 'The Narrator'],
       ['', '42'],
       [personMovie.title, ''],
       ['Heat (catalogue)', ''],

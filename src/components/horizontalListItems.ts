@@ -1,8 +1,11 @@
 import type { Navigator } from '../app/navigation/types';
-import { asRecord, asText, isRecord, yearOf, type UnknownRecord } from '../services/read';
+import { asRecord, asText, isRecord, nonEmptyText, yearOf, type UnknownRecord } from '../services/read';
 import type { TitleRecord } from '../services/records';
+import { getString } from '../services/Strings';
 import { tmdbImageUrl } from '../services/tmdb';
 import { handleOnPress } from './TitleTile';
+
+export type ItemKind = 'cast' | 'tv' | 'movie';
 
 /** What one element of a row is drawn as. */
 export interface DrawableItem {
@@ -10,12 +13,14 @@ export interface DrawableItem {
   header: string;
   subheader: string;
   handleOnPress?: () => void;
+  kind?: ItemKind;
 }
 
-/** A drawable item that made it into the row: its picture address and its identity are known. */
+/** A drawable item that made it into the row, with its identity; without a picture address its
+ *  header is written in the picture's place. */
 export interface RowItem {
   key: string;
-  imageUri: string;
+  imageUri: string | undefined;
   header: string;
   subheader: string;
   handleOnPress: () => void;
@@ -62,11 +67,18 @@ export function isMovie(element: unknown): boolean {
   return e.media_type === 'movie' || filled(e.release_year) || (filled(e.poster_path) && e.seasons == null);
 }
 
-/** The record a title item shows and opens: the first `movie_db` record, else the element itself. */
+/**
+ * The record a title item shows and opens: the first `movie_db` record, else the element itself.
+ * A search hit's TMDb record knows nothing of Netflix: it takes the hit's Netflix id along, so the
+ * details screen can ask where the title is on Netflix and offer to watch it.
+ */
 function sourceRecord(element: unknown): UnknownRecord {
   const e = asRecord(element);
   const first: unknown = Array.isArray(e.movie_db) ? e.movie_db[0] : undefined;
-  return isRecord(first) ? first : e;
+  if (!isRecord(first)) return e;
+  const netflixId = nonEmptyText(e.netflixId);
+  if (netflixId === undefined || nonEmptyText(first.netflixId) !== undefined) return first;
+  return { ...first, netflixId: e.netflixId };
 }
 
 /** Opens a movie or TV show the way a poster tile does. */
@@ -91,6 +103,7 @@ export function transformCastItem(element: unknown, navigator: Navigator): Drawa
     header: text(e.name),
     subheader: text(e.character),
     handleOnPress: () => openCastDetails(navigator, e),
+    kind: 'cast',
   };
 }
 
@@ -102,6 +115,7 @@ export function transformTVShow(element: unknown, navigator: Navigator): Drawabl
     header: text(source.original_name),
     subheader: yearOf(source.first_air_date),
     handleOnPress: () => openMovieDetails(navigator, source),
+    kind: 'tv',
   };
 }
 
@@ -112,6 +126,7 @@ export function transformMovieItem(element: unknown, navigator: Navigator): Draw
     header: text(source.title),
     subheader: yearOf(source.release_date),
     handleOnPress: () => openMovieDetails(navigator, source),
+    kind: 'movie',
   };
 }
 
@@ -147,25 +162,42 @@ export function rowKeys(elements: readonly unknown[]): string[] {
 }
 
 /**
- * The items of a row, in the given order: elements of no kind, and items whose picture path is
- * missing or too short to be one, are left out. Done once per list so that the row can lay its
- * items out at a fixed width.
+ * The second line of a search result: what it is and its year, from its TMDb record or, without
+ * one, from the catalogue's own year.
  */
-export function rowItems(listItems: unknown, navigator: Navigator): RowItem[] {
+function kindAndYear(kind: 'tv' | 'movie', year: string, element: unknown): string {
+  const label = getString(kind === 'tv' ? 'tvshow' : 'movie');
+  const shownYear = year !== '' ? year : (asText(asRecord(element).release_year) ?? '').slice(0, 4);
+  return shownYear !== '' ? `${label} · ${shownYear}` : label;
+}
+
+export interface RowOptions {
+  /** Title items say whether they are a movie or a TV show before their year (search results). */
+  withKind?: boolean;
+}
+
+/**
+ * The items of a row, in the given order: elements of no kind are left out. An item whose picture
+ * path is missing, unusable or too short to be one keeps its place without a picture address. Done
+ * once per list so that the row can lay its items out at a fixed width.
+ */
+export function rowItems(listItems: unknown, navigator: Navigator, options: RowOptions = {}): RowItem[] {
   if (!Array.isArray(listItems)) return [];
   const keys = rowKeys(listItems);
   const rows: RowItem[] = [];
   listItems.forEach((element, index) => {
     const item = transformData(element, navigator);
+    if (!item.handleOnPress || item.kind === undefined) return;
     const path = item.image_path;
-    if (path === undefined || path.length < MIN_IMAGE_PATH_LENGTH || !item.handleOnPress) return;
-    const imageUri = tmdbImageUrl('w154', path);
-    if (imageUri === undefined) return;
+    const usable = path !== undefined && path.length >= MIN_IMAGE_PATH_LENGTH;
     rows.push({
       key: keys[index],
-      imageUri,
+      imageUri: usable ? tmdbImageUrl('w154', path) : undefined,
       header: item.header,
-      subheader: item.subheader,
+      subheader:
+        options.withKind === true && item.kind !== 'cast'
+          ? kindAndYear(item.kind, item.subheader, element)
+          : item.subheader,
       handleOnPress: item.handleOnPress,
     });
   });

@@ -104,3 +104,19 @@ describe('setUserCountry', () => {
     expect(preference.getUserCountry()).toBe('SE');
   });
 });
+
+describe('subscribe', () => {
+  it('tells each listener every country set, the same one again included, until it is removed', () => {
+    const preference = createCountryPreference(heldStorage().storage);
+    const first = jest.fn();
+    const second = jest.fn();
+    const removeFirst = preference.subscribe(first);
+    preference.subscribe(second);
+    preference.setUserCountry('BR');
+    preference.setUserCountry('BR');
+    removeFirst();
+    preference.setUserCountry('JP');
+    expect(first.mock.calls).toEqual([['BR'], ['BR']]);
+    expect(second.mock.calls).toEqual([['BR'], ['BR'], ['JP']]);
+  });
+});

@@ -16,6 +16,8 @@ export interface CountryHolder {
   setUserCountry(code: string): void;
   /** Settles once the stored country has been read, or has failed to be. */
   ready: Promise<void>;
+  /** Calls the listener with each country set from now on, until the returned call removes it. */
+  subscribe(listener: (code: string) => void): () => void;
 }
 
 export function createCountryPreference(storage: CountryStorage): CountryHolder {
@@ -27,6 +29,8 @@ export function createCountryPreference(storage: CountryStorage): CountryHolder 
   const adopt = (stored: unknown) => {
     if (!picked) country = typeof stored === 'string' && stored !== '' ? stored : DEFAULT_COUNTRY;
   };
+
+  const listeners = new Set<(code: string) => void>();
 
   let ready: Promise<void>;
   try {
@@ -47,8 +51,13 @@ export function createCountryPreference(storage: CountryStorage): CountryHolder 
       } catch {
         // Same as a failed write.
       }
+      for (const listener of [...listeners]) listener(code);
     },
     ready,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }
 

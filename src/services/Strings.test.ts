@@ -49,18 +49,18 @@ const ENGLISH_IN_JAPANESE: StringKey[] = [
 ];
 
 describe('string tables', () => {
-  it('has 82 English keys and the translated coverage', () => {
+  it('has 94 English keys and the translated coverage', () => {
     const english = keysOf('en');
-    expect(english).toHaveLength(82);
+    expect(english).toHaveLength(94);
     const portuguese = english.filter(
       (key) => !['discover', ...HOME_MENU_KEYS, ...UNTRANSLATED_COUNTRIES].includes(key as StringKey),
     );
     expect(keysOf('pt').sort()).toEqual([...portuguese].sort());
     expect(keysOf('es').sort()).toEqual([...portuguese].sort());
-    expect(keysOf('pt')).toHaveLength(62);
+    expect(keysOf('pt')).toHaveLength(74);
     const japanese = portuguese.filter((key) => !ENGLISH_IN_JAPANESE.includes(key as StringKey));
     expect(keysOf('ja').sort()).toEqual(japanese.sort());
-    expect(keysOf('ja')).toHaveLength(55);
+    expect(keysOf('ja')).toHaveLength(67);
   });
 
   it('has a non-empty text for every key it holds', () => {
@@ -146,5 +146,22 @@ describe('getString and getLocale on a device', () => {
 
   it('picks the language from the first device language only', () => {
     expect(loadOnDevice([{ languageCode: 'de' }, { languageCode: 'es' }]).getLocale()).toBe('en');
+  });
+});
+
+describe('getStringWith', () => {
+  it.each<[Locale, string]>([
+    ['en', 'Not on Netflix in Brazil'],
+    ['es', 'No está en Netflix en Brazil'],
+    ['ja', 'Brazil の Netflix にはありません'],
+  ])('fills the places of a %s text, wherever the language puts them', (language, text) => {
+    const strings = loadOnDevice([{ languageCode: language }]);
+    expect(strings.getStringWith('notonnetflixin', { country: 'Brazil' })).toBe(text);
+  });
+
+  it('leaves a place without a value as written', () => {
+    const strings = loadOnDevice([{ languageCode: 'en' }]);
+    expect(strings.getStringWith('addeddaysago', {})).toBe('{n} days ago');
+    expect(strings.getStringWith('addeddaysago', { n: 3 })).toBe('3 days ago');
   });
 });

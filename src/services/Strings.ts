@@ -86,6 +86,18 @@ const en = {
   screenBroke: 'Something went wrong on this screen.',
   goBack: 'Go back',
   watchlistUnknown: 'Checking watchlist..',
+  movie: 'Movie',
+  tvshow: 'TV show',
+  addedtoday: 'today',
+  addedyesterday: 'yesterday',
+  addeddaysago: '{n} days ago',
+  onnetflixin: 'ON NETFLIX IN',
+  notonnetflixin: 'Not on Netflix in {country}',
+  yourcountry: 'your country',
+  since: 'since {date}',
+  switchcountrytitle: 'Switch country?',
+  switchcountrymessage: 'Show the Netflix catalogue of {country}?',
+  switchcountry: 'Switch',
 };
 
 export type StringKey = keyof typeof en;
@@ -191,6 +203,18 @@ const pt: Record<TranslatedKey, string> = {
   screenBroke: 'Algo deu errado nesta tela.',
   goBack: 'Voltar',
   watchlistUnknown: 'Verificando a lista..',
+  movie: 'Filme',
+  tvshow: 'Série',
+  addedtoday: 'hoje',
+  addedyesterday: 'ontem',
+  addeddaysago: 'há {n} dias',
+  onnetflixin: 'NA NETFLIX EM',
+  notonnetflixin: 'Não está na Netflix em {country}',
+  yourcountry: 'seu país',
+  since: 'desde {date}',
+  switchcountrytitle: 'Mudar de país?',
+  switchcountrymessage: 'Mostrar o catálogo da Netflix de {country}?',
+  switchcountry: 'Mudar',
 };
 
 const es: Record<TranslatedKey, string> = {
@@ -256,6 +280,18 @@ const es: Record<TranslatedKey, string> = {
   screenBroke: 'Algo salió mal en esta pantalla.',
   goBack: 'Volver',
   watchlistUnknown: 'Comprobando tu lista..',
+  movie: 'Película',
+  tvshow: 'Serie',
+  addedtoday: 'hoy',
+  addedyesterday: 'ayer',
+  addeddaysago: 'hace {n} días',
+  onnetflixin: 'EN NETFLIX EN',
+  notonnetflixin: 'No está en Netflix en {country}',
+  yourcountry: 'tu país',
+  since: 'desde {date}',
+  switchcountrytitle: '¿Cambiar de país?',
+  switchcountrymessage: '¿Mostrar el catálogo de Netflix de {country}?',
+  switchcountry: 'Cambiar',
 };
 
 const ja: Record<JapaneseKey, string> = {
@@ -314,6 +350,18 @@ const ja: Record<JapaneseKey, string> = {
   screenBroke: 'この画面で問題が発生しました。',
   goBack: '戻る',
   watchlistUnknown: 'ウォッチリストを確認中..',
+  movie: '映画',
+  tvshow: 'テレビ番組',
+  addedtoday: '今日',
+  addedyesterday: '昨日',
+  addeddaysago: '{n} 日前',
+  onnetflixin: 'Netflix で配信中の国',
+  notonnetflixin: '{country} の Netflix にはありません',
+  yourcountry: 'あなたの国',
+  since: '{date} から',
+  switchcountrytitle: '国を切り替えますか?',
+  switchcountrymessage: '{country} の Netflix カタログを表示しますか?',
+  switchcountry: '切り替える',
 };
 
 export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };
@@ -333,4 +381,11 @@ export function getLocale(): Locale {
 
 export function getString(key: StringKey): string {
   return STRING_TABLES[locale][key] ?? en[key];
+}
+
+/** A text of the table with its `{name}` places filled in. */
+export function getStringWith(key: StringKey, values: Record<string, string | number>): string {
+  return getString(key).replace(/\{(\w+)\}/g, (place, name: string) =>
+    name in values ? String(values[name]) : place,
+  );
 }

@@ -125,8 +125,11 @@ describe('search', () => {
 
   test('finds titles by a cast name, ignoring case, with the TMDb record first in movie_db', async () => {
     const { body } = await search({ query: 'bRaD pItT', provider: 'netflix', countryId: 'US' });
-    expect(ids(body)).toEqual([550]);
-    expect(body[0].movie_db[0]).toMatchObject({
+    // Fight Club, and the sample titles that cast him too.
+    const cast = (store.credits.get(287) ?? []).filter((c) => c.role === 'cast' && c.title.countries.US);
+    expect(cast.length).toBeGreaterThan(2);
+    expect(ids(body).sort()).toEqual([550, ...ids(cast.map((c) => c.title))].sort());
+    expect(body.find((hit) => hit.id === 550).movie_db[0]).toMatchObject({
       id: 550,
       title: 'Fight Club',
       media_type: 'movie',
@@ -199,6 +202,31 @@ describe('availability', () => {
     for (const t of withId) {
       const answer = await fetchJson(api(`netflixtitle/${t.netflixId}`));
       expect(answer.body.nfinfo.netflixid).toBe(t.netflixId);
+    }
+  });
+
+  test('names exactly the countries whose lists hold the title, each with the day it came there', async () => {
+    /** Netflix id -> country -> the day the country's list gives. @type {Map<string, Map<string, string>>} */
+    const listed = new Map();
+    for (const country of COUNTRIES) {
+      for (const list of [1, 2]) {
+        for (let page = 1; ; page += 1) {
+          const { body } = await fetchJson(api(`more/${list}/1/${page}/${country}`));
+          for (const t of body.results) {
+            if (!t.netflixId) continue;
+            const days = listed.get(t.netflixId) ?? new Map();
+            days.set(country.toLowerCase(), t.date_added);
+            listed.set(t.netflixId, days);
+          }
+          if (body.results.length < PAGE_SIZE) break;
+        }
+      }
+    }
+    expect(listed.size).toBeGreaterThan(300);
+    for (const [netflixId, days] of listed) {
+      const { body } = await fetchJson(api(`netflixtitle/${netflixId}`));
+      const named = new Map(body.country.map((c) => [c.ccode, c.date]));
+      expect([netflixId, named]).toEqual([netflixId, days]);
     }
   });
 });

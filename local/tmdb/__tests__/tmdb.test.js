@@ -220,3 +220,53 @@ describe('hard cases of the sample data', () => {
     expect(found).toBe(true);
   });
 });
+
+describe('the people a title opens are like real actors', () => {
+  /** Everyone in the cast of any title, the recorded ones included, with their details. */
+  let people;
+  beforeAll(async () => {
+    const ids = new Set();
+    for (const kind of ['movie', 'tv']) {
+      for (const t of store.titles[kind].values()) {
+        const { body } = await tmdb(`${kind}/${t.id}`, 'credits');
+        for (const entry of body.credits.cast) ids.add(entry.id);
+      }
+    }
+    people = [];
+    for (const id of ids) people.push((await tmdb(`person/${id}`, 'images,movie_credits,tv_credits')).body);
+  });
+  const credits = (p) => [...p.movie_credits.cast, ...p.tv_credits.cast];
+  const inCatalogue = (credit) => {
+    const kind = credit.original_title !== undefined ? 'movie' : 'tv';
+    return store.titles[kind].has(credit.id) || store.listed[kind].has(credit.id);
+  };
+
+  test('each has a biography and three or more profile pictures, the recorded casts included', () => {
+    expect(people.length).toBeGreaterThan(1000);
+    const recorded = people.filter((p) => store.recordedPeople.has(p.id));
+    expect(recorded.map((p) => p.name)).toEqual(expect.arrayContaining(['Edward Norton', 'Bryan Cranston']));
+    const lacking = people.filter((p) => !/\S/.test(p.biography) || p.images.profiles.length < 3);
+    expect(lacking.map((p) => p.name)).toEqual([]);
+  });
+
+  test('they have a median of eight credits or more, most of them linking into the catalogue', () => {
+    const counts = people.map((p) => credits(p).length).sort((a, b) => a - b);
+    expect(counts[Math.floor(counts.length / 2)]).toBeGreaterThanOrEqual(8);
+    const all = people.flatMap(credits);
+    expect(all.filter(inCatalogue).length / all.length).toBeGreaterThan(0.9);
+  });
+
+  test('most have a row on the cast screen: more than four movie or TV credits', () => {
+    const withRow = people.filter((p) => p.movie_credits.cast.length > 4 || p.tv_credits.cast.length > 4);
+    expect(withRow.length / people.length).toBeGreaterThan(0.9);
+    const recorded = people.filter((p) => store.recordedPeople.has(p.id));
+    expect(recorded.every((p) => p.movie_credits.cast.length > 4 || p.tv_credits.cast.length > 4)).toBe(true);
+  });
+
+  test("a recorded person's credits keep the recorded title first and add sample titles", () => {
+    const norton = people.find((p) => p.name === 'Edward Norton');
+    expect(norton.movie_credits.cast[0]).toMatchObject({ id: 550, character: 'The Narrator' });
+    expect(norton.movie_credits.cast.slice(1).every((c) => store.titles.movie.has(c.id))).toBe(true);
+    expect(norton.images.profiles[0].file_path).toBe('/5XBzD5WuTyVQZeS4VI25z2moMeY.jpg');
+  });
+});

@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
 import { Theme } from '../../app/Theme';
@@ -34,6 +42,8 @@ export interface TitleGridProps {
   onRetry: () => void;
   /** Said in place of an empty list. */
   emptyText: string;
+  /** A short line written over the foot of a title's poster, when it gives one. */
+  caption?: (record: TitleRecord) => string | undefined;
 }
 
 const FADE_MS = 800;
@@ -44,12 +54,23 @@ export function keyExtractor(record: TitleRecord, position: number): string {
   return nonEmptyText(record.id) ?? `#${position}`;
 }
 
+interface CellProps {
+  movie: TitleRecord;
+  navigator: Navigator;
+  caption: string | undefined;
+}
+
 /** One cell: its tile width is read from the window at every draw. */
-const GridCell = memo(function GridCell({ movie, navigator }: { movie: TitleRecord; navigator: Navigator }) {
+const GridCell = memo(function GridCell({ movie, navigator, caption }: CellProps) {
   const tileWidth = getTileWidth(useWindowDimensions().width);
   return (
     <View style={cellSize(tileWidth)}>
       <TitleTile movie={movie} showText={false} noPadding tileWidth={tileWidth} navigator={navigator} />
+      {caption !== undefined ? (
+        <Text style={[styles.caption, { width: tileWidth }]} numberOfLines={1}>
+          {caption}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -71,6 +92,7 @@ export function TitleGrid({
   failureText,
   onRetry,
   emptyText,
+  caption,
 }: TitleGridProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   // The fade starts afresh after every draw, on the same list, so the scroll position stays.
@@ -92,8 +114,8 @@ export function TitleGrid({
     [rowHeight],
   );
   const renderItem = useCallback<ListRenderItem<TitleRecord>>(
-    ({ item }) => <GridCell movie={item} navigator={navigator} />,
-    [navigator],
+    ({ item }) => <GridCell movie={item} navigator={navigator} caption={caption?.(item)} />,
+    [navigator, caption],
   );
 
   if (loading) {
@@ -142,4 +164,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, backgroundColor: Theme.colors.backgroundPrimary },
   content: { paddingTop: TOP_INSET },
+  // Over the poster's foot, letting presses through to the tile.
+  caption: {
+    position: 'absolute',
+    left: 1,
+    bottom: 1,
+    paddingVertical: 2,
+    paddingHorizontal: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    color: Theme.colors.textPrimary,
+    fontSize: 10,
+    textAlign: 'center',
+    pointerEvents: 'none',
+  },
 });

@@ -196,11 +196,12 @@ describe.each(CASES)('%s grid', (_, c) => {
       null,
     ],
     [
+      // The record without a poster keeps its cell, its name standing in for the poster.
       'a list with null entries and a record without poster',
       [[null, { id: 9, title: 'Bare' }, ...titles(1)]],
       false,
       true,
-      ['Title 1'],
+      ['Bare', 'Title 1'],
       null,
     ],
     ['an empty list', [[]], false, c.keepEmpty, [], c.emptyText],

@@ -13,12 +13,17 @@ jest.mock('../../services/cloud', () => ({ CloudService: { sendCustomEvent: jest
 jest.mock('../../app/icons', () => ({ iconsMap: { bars: { glyph: 'bars' } } }));
 
 let finishReading: () => void;
+let countrySetElsewhere: (code: string) => void = () => undefined;
 jest.mock('../../services/CountryPreference', () => ({
   CountryPreference: {
     get ready() {
       return new Promise<void>((resolve) => {
         finishReading = resolve;
       });
+    },
+    subscribe: (listener: (code: string) => void) => {
+      countrySetElsewhere = listener;
+      return () => undefined;
     },
   },
   getUserCountry: jest.fn(() => 'US'),
@@ -169,6 +174,16 @@ describe('the country picker', () => {
     userCountry.mockReturnValue('FR');
     await act(async () => finishReading());
     expect(screen.getByRole('button', { name: 'Set Country (CA)' })).toBeTruthy();
+  });
+
+  it('shows a country chosen elsewhere, and keeps it when the stored one arrives later', async () => {
+    const { effects } = renderDrawer();
+    act(() => countrySetElsewhere('BR'));
+    expect(screen.getByRole('button', { name: 'Set Country (BR)' })).toBeTruthy();
+    userCountry.mockReturnValue('FR');
+    await act(async () => finishReading());
+    expect(screen.getByRole('button', { name: 'Set Country (BR)' })).toBeTruthy();
+    expect(effects).toEqual([]);
   });
 });
 

@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { homeTitle } from '../../app/App';
-import { iconsMap } from '../../app/icons';
-import { NavStyles } from '../../app/NavStyles';
 import type { Navigator } from '../../app/navigation/types';
 import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../app/settings';
 import { Theme } from '../../app/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
 import { usePressGuard } from '../../components/press/pressGuard';
 import { CloudService } from '../../services/cloud';
-import { CountryPreference, getUserCountry, setUserCountry } from '../../services/CountryPreference';
+import { CountryPreference, getUserCountry } from '../../services/CountryPreference';
 import { getString } from '../../services/Strings';
 import { countryOptions } from './countryOptions';
 import { DrawerEntry } from './DrawerEntry';
 import { openAddress } from './openAddress';
 import { otherAppsUrl } from './otherApps';
+import { closeDrawer, selectCountry } from './selectCountry';
 import { useDrawerFocus } from './useDrawerFocus';
 
 interface Props {
@@ -36,16 +34,19 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
     void CountryPreference.ready.then(() => {
       if (live && !picked.current) setCountry(getUserCountry());
     });
+    // A country chosen here or elsewhere (a title's country list) shows in the entry.
+    const unsubscribe = CountryPreference.subscribe((code) => {
+      picked.current = true;
+      setCountry(code);
+    });
     return () => {
       live = false;
+      unsubscribe();
     };
   }, []);
 
   // Despite its name it only closes.
-  const toggleDrawer = useCallback(() => {
-    Keyboard.dismiss();
-    navigator.toggleDrawer({ side: 'left', to: 'closed', animated: true });
-  }, [navigator]);
+  const toggleDrawer = useCallback(() => closeDrawer(navigator), [navigator]);
 
   const panel = useRef<View>(null);
   useDrawerFocus(panel, !hidden, toggleDrawer);
@@ -63,23 +64,6 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   const goToNew = goTo('newTitles');
   const goToSearch = goTo('search');
   const goToAbout = goTo('about');
-
-  // The same code again still starts over: nothing is compared.
-  const selectCountry = (code: string) => {
-    CloudService.sendCustomEvent('change_country', { country: code });
-    picked.current = true;
-    setCountry(code);
-    setUserCountry(code);
-    navigator.resetTo({
-      screen: 'tivora.Discover',
-      title: homeTitle(),
-      animated: true,
-      animationType: 'fade',
-      navigatorStyle: NavStyles,
-      navigatorButtons: { leftButtons: [{ icon: iconsMap.bars, id: 'settings' }] },
-    });
-    toggleDrawer();
-  };
 
   const renderPicker = (open: () => void) => (
     <DrawerEntry
@@ -142,7 +126,11 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
           <DrawerEntry icon="search" text={getString('search')} onPress={goToSearch} focusable={!hidden} />
           <OptionSelector
             options={countryOptions()}
-            onChange={(option) => selectCountry(option.key)}
+            onChange={(option) => {
+              picked.current = true;
+              setCountry(option.key);
+              selectCountry(navigator, option.key);
+            }}
             promptText={getString('selectacountry')}
             cancelText={getString('cancel')}
             optionTextColor="#000"

@@ -186,3 +186,21 @@ describe('New titles screen', () => {
     expect(navigator.toggleDrawer.mock.calls).toEqual(toggles ? [[{ side: 'left', animated: true }]] : []);
   });
 });
+
+describe('when each title was added', () => {
+  it('writes the days since it came on each poster, and nothing on a title without a day', () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const threeDaysBack = new Date(Date.now() - 3 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    open({
+      results: [
+        { id: 1, title: 'Fresh', poster_path: '/1.jpg', date_added: today },
+        { id: 2, title: 'Older', poster_path: '/2.jpg', date_added: threeDaysBack },
+        { id: 3, title: 'Undated', poster_path: '/3.jpg' },
+      ],
+    });
+    expect(tiles()).toEqual(['Fresh', 'Older', 'Undated']);
+    expect(screen.getByText('today')).toBeTruthy();
+    expect(screen.getByText('3 days ago')).toBeTruthy();
+    expect(screen.queryAllByText(/ago$|^today$|^yesterday$/)).toHaveLength(2);
+  });
+});

@@ -11,6 +11,7 @@ import { fetchNewIfNeeded } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CataloguePage } from '../../services/records';
 import { getString } from '../../services/Strings';
+import { addedAgoText } from './addedAgo';
 import { durationOptions } from './durations';
 
 const LINKS_TO_ROOT = ['movies', 'home'] as const;
@@ -80,6 +81,7 @@ export function NewTitlesGrid({ slice, dispatch, navigator, onRetry }: GridProps
       failureText={getString('catalogueUnreachable')}
       onRetry={onRetry}
       emptyText={getString('noTitles')}
+      caption={addedAgoText}
     />
   );
 }

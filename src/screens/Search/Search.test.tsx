@@ -260,7 +260,8 @@ describe('analytics', () => {
 
     act(() => jest.advanceTimersByTime(5000));
     search.search('Beta', FOUND);
-    search.type('typing redraws too');
+    // One letter: a redraw that does not search by itself.
+    search.type('t');
     expect(eventsNamed('title_search_received_success')).toHaveLength(1);
 
     act(() => jest.advanceTimersByTime(9999));
@@ -331,5 +332,70 @@ describe('the VPN picture', () => {
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'GetFlix' })));
     expect(consoleError).toHaveBeenCalledWith('An error occured', error);
     consoleError.mockRestore();
+  });
+});
+
+describe('search as you type', () => {
+  const searchedFor = () => jest.mocked(fetchMovieSearch).mock.calls.map(([query]) => query);
+
+  it('searches for what the box holds once typing rests 500 ms, leaving the box as typed', () => {
+    const search = renderSearch();
+    search.type('B');
+    search.type('Br');
+    act(() => jest.advanceTimersByTime(300));
+    search.type('Bre');
+    act(() => jest.advanceTimersByTime(499));
+    expect(searchedFor()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(searchedFor()).toEqual(['Bre']);
+    expect(search.box().props.value).toBe('Bre');
+
+    search.answer(FOUND);
+    expect(screen.getByText('Bre')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
+    // Nothing new typed: no second search.
+    act(() => jest.advanceTimersByTime(5000));
+    expect(searchedFor()).toEqual(['Bre']);
+  });
+
+  it.each([
+    ['one letter', 'B'],
+    ['one letter between spaces', '  B '],
+    ['an emptied box', ''],
+  ])('does not search for %s by itself', (_name, text) => {
+    const search = renderSearch();
+    search.type('Xy');
+    search.type(text);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(searchedFor()).toEqual([]);
+  });
+
+  it('still searches at once on Enter, and the pause then adds nothing', () => {
+    const search = renderSearch();
+    search.type('Dark');
+    search.submitFromKeyboard();
+    expect(searchedFor()).toEqual(['Dark']);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(searchedFor()).toEqual(['Dark']);
+  });
+
+  it('shows each result as a movie or a TV show with its year', () => {
+    const search = renderSearch();
+    search.search('Mixed', [
+      {
+        ...FOUND[0],
+        movie_db: [{ id: 1, title: 'Alpha Station', release_date: '2019-03-02', poster_path: '/a1.jpg' }],
+      },
+      {
+        id: 5,
+        media_type: 'tv',
+        name: 'Dark',
+        original_name: 'Dark',
+        first_air_date: '2017-12-01',
+        poster_path: '/d1.jpg',
+      },
+    ]);
+    expect(screen.getByText('Movie · 2019')).toBeTruthy();
+    expect(screen.getByText('TV show · 2017')).toBeTruthy();
   });
 });

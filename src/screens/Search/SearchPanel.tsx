@@ -15,6 +15,7 @@ import type { Slice } from '../../state/slices';
 import type { SendRequest } from '../../state/useOwnAnswers';
 import { makeResultEvents } from './resultEvents';
 import { latestResults, resultsView } from './results';
+import { useTypingPause } from './useTypingPause';
 
 interface Props {
   /** The screen's own searches: fetching while the latest runs, its answer in `item`. */
@@ -56,12 +57,25 @@ export function SearchPanel({ search, failed = false, onRetry, dispatch, navigat
     setBoxText(text);
   }, []);
 
+  const runSearch = useCallback(
+    (query: string) => {
+      resultEvents.setQuery(query);
+      setSearchQuery(query);
+      dispatch(fetchMovieSearch(query), query);
+    },
+    [dispatch, resultEvents],
+  );
+
   const handleSubmit = useCallback(() => {
-    resultEvents.setQuery(textInput);
-    setSearchQuery(textInput);
     setBoxText('');
-    dispatch(fetchMovieSearch(textInput), textInput);
-  }, [dispatch, resultEvents, textInput]);
+    runSearch(textInput);
+  }, [runSearch, textInput]);
+
+  // A pause in typing searches as Enter does, but leaves the box as typed; the query already
+  // shown is not asked for again.
+  useTypingPause(boxText, (typed) => {
+    if (typed !== searchQuery) runSearch(typed);
+  });
 
   return (
     <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
@@ -92,6 +106,7 @@ export function SearchPanel({ search, failed = false, onRetry, dispatch, navigat
             listTitleStyles={styles.rowTitle}
             listItems={latest}
             navigator={navigator}
+            withKind
           />
         ) : null}
         {view === 'notice' ? <NothingFound searchQuery={searchQuery} /> : null}

@@ -17,6 +17,7 @@ import { renderHorizontalList, renderImageSlider } from './MediaRows';
 import { renderShareButton } from './ShareSection';
 import { renderWatchMovieButton } from './WatchButton';
 import { renderWatchlistButton } from './WatchlistButton';
+import { WhereOnNetflixSection } from './WhereOnNetflixSection';
 
 interface Props {
   details: TmdbTitleDetails;
@@ -58,6 +59,7 @@ export const DetailsView = memo(function DetailsView({
       <View style={styles.information}>
         {availability ? renderWatchMovieButton(asRecord(availability.nfinfo)) : null}
         {renderWatchlistButton(details, onWatchlist)}
+        {availability ? <WhereOnNetflixSection availability={availability} navigator={navigator} /> : null}
         {renderTitle(details)}
         {renderGenres(details)}
         {renderRuntime(details)}
