@@ -316,6 +316,7 @@ test.describe("the later screens' code", () => {
     );
     await expect(shownText(page, t.screen)).toHaveCount(0);
     // The drawer, whose code came with the screen's, opens with its menu.
+    await goBack(page, 'Discover Netflix');
     await page.getByTestId('navbar-button-settings').filter(visible).click();
     await expect(shown(page, 'button', 'Search')).toBeVisible();
     expect(reports.errors.filter((error) => !/laterScreens|Loading chunk|import/i.test(error))).toEqual([]);
