@@ -127,7 +127,7 @@ export function TitleGrid({
                 initialNumToRender={Math.ceil(initialNumToRender / NUM_COLUMNS)}
                 maxToRenderPerBatch={2}
                 windowSize={3}
-                contentContainerStyle={styles.content}
+                contentContainerStyle={titles.length > 0 ? styles.content : styles.emptyContent}
                 showsVerticalScrollIndicator={false}
               />
             </Animated.View>
@@ -142,4 +142,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, backgroundColor: Theme.colors.backgroundPrimary },
   content: { paddingTop: TOP_INSET },
+  // The empty-state message in the middle of the pullable area.
+  emptyContent: { paddingTop: TOP_INSET, flexGrow: 1 },
 });
