@@ -115,10 +115,10 @@ describe('while the code is missing', () => {
     const { load, fail } = deferredLoad<typeof Screen>();
     const Lazy = lazyScreen(load, NavStyles);
     render(<Lazy navigator={fakeNavigator().navigator} label="movies" />);
-    expect(screen.getByRole('progressbar', { name: 'Loading..' })).toBeTruthy();
+    expect(screen.getByText('Loading..')).toBeTruthy();
 
     await act(async () => fail(new Error('offline')));
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Loading..')).toBeNull();
     expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
 
     load.mockImplementation(async () => Screen);

@@ -85,6 +85,7 @@ const en = {
   emptyWatchlist: 'Your watchlist is empty. Open a title and press "Add to Watchlist" to keep it here.',
   screenBroke: 'Something went wrong on this screen.',
   goBack: 'Go back',
+  keptFrom: 'Could not be refreshed. Shown as it was on',
 };
 
 export type StringKey = keyof typeof en;
@@ -189,6 +190,7 @@ const pt: Record<TranslatedKey, string> = {
     'A sua lista para assistir está vazia. Abra um título e toque em "Add to Watchlist" para guardá-lo aqui.',
   screenBroke: 'Algo deu errado nesta tela.',
   goBack: 'Voltar',
+  keptFrom: 'Não foi possível atualizar. Exibido como estava em',
 };
 
 const es: Record<TranslatedKey, string> = {
@@ -253,6 +255,7 @@ const es: Record<TranslatedKey, string> = {
   emptyWatchlist: 'Tu lista está vacía. Abre un título y pulsa "Add to Watchlist" para guardarlo aquí.',
   screenBroke: 'Algo salió mal en esta pantalla.',
   goBack: 'Volver',
+  keptFrom: 'No se pudo actualizar. Se muestra como estaba el',
 };
 
 const ja: Record<JapaneseKey, string> = {
@@ -310,6 +313,7 @@ const ja: Record<JapaneseKey, string> = {
   emptyWatchlist: 'ウォッチリストは空です。タイトルを開いて「Add to Watchlist」を押すとここに追加されます。',
   screenBroke: 'この画面で問題が発生しました。',
   goBack: '戻る',
+  keptFrom: '更新できませんでした。表示は次の時点のものです:',
 };
 
 export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };

@@ -3,6 +3,7 @@ import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { fetchJsonBody, pathSegment, requireAnswer } from './http';
+import { failWithKeptAnswer, keepAnswer } from './keptAnswers';
 import { asRecord, isRecord, nonEmptyText } from './read';
 import type { TmdbPerson, TmdbTitleDetails } from './records';
 import { getLocale } from './Strings';
@@ -65,12 +66,15 @@ export function personUrl(personId: string): string {
 export const fetchMovieDetails =
   (record: unknown, defaultType = 'movie'): AsyncAction<Promise<void>> =>
   async (dispatch) => {
+    let key: string | undefined;
     try {
       dispatch(actions.requestMovieDetails());
       const lookupId = requireId(lookupIdOf(record));
-      const body = requireAnswer(
-        await fetchJsonBody(titleDetailsUrl(mediaTypeOf(record, defaultType), lookupId, getLocale())),
-      );
+      const mediaType = mediaTypeOf(record, defaultType);
+      const language = getLocale();
+      key = `details/${mediaType}/${lookupId}/${language}`;
+      const body = requireAnswer(await fetchJsonBody(titleDetailsUrl(mediaType, lookupId, language)));
+      void keepAnswer(key, body);
       CloudService.isOnWatchlist(watchlistKeyOf(record), (flag) => {
         // A list or a bare value cannot carry the flag; it is delivered as it came.
         if (isRecord(body)) body.isOnWatchlist = flag;
@@ -78,19 +82,23 @@ export const fetchMovieDetails =
       });
     } catch (error) {
       console.log('Fetch Movie error: ', error);
-      dispatch(actions.requestFailed('movieDetails'));
+      await failWithKeptAnswer(dispatch, 'movieDetails', key);
     }
   };
 
 export const fetchCastDetails =
   (record: unknown): AsyncAction<Promise<void>> =>
   async (dispatch) => {
+    let key: string | undefined;
     try {
       dispatch(actions.requestCastDetails());
-      const body = await fetchJsonBody(personUrl(requireId(nonEmptyText(asRecord(record).id))));
-      dispatch(actions.receiveCastDetails(requireAnswer(body) as TmdbPerson));
+      const personId = requireId(nonEmptyText(asRecord(record).id));
+      key = `person/${personId}`;
+      const body = requireAnswer(await fetchJsonBody(personUrl(personId)));
+      dispatch(actions.receiveCastDetails(body as TmdbPerson));
+      void keepAnswer(key, body);
     } catch (error) {
       console.log('Fetch Cast error: ', error);
-      dispatch(actions.requestFailed('castDetails'));
+      await failWithKeptAnswer(dispatch, 'castDetails', key);
     }
   };

@@ -6,7 +6,7 @@ import { Theme } from '../../app/Theme';
 import { nonEmptyText } from '../../services/read';
 import type { TitleRecord } from '../../services/records';
 import { LoadingIndicator } from '../LoadingIndicator';
-import { Notice } from '../Notice';
+import { KeptLine, Notice } from '../Notice';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 import { useNativeDriver } from '../spinners/nativeDriver';
 import { TitleTile } from '../TitleTile';
@@ -34,6 +34,8 @@ export interface TitleGridProps {
   onRetry: () => void;
   /** Said in place of an empty list. */
   emptyText: string;
+  /** The time of the answer drawn, when it is one kept from an earlier time. */
+  keptAt?: number;
 }
 
 const FADE_MS = 800;
@@ -71,6 +73,7 @@ export function TitleGrid({
   failureText,
   onRetry,
   emptyText,
+  keptAt,
 }: TitleGridProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   // The fade starts afresh after every draw, on the same list, so the scroll position stays.
@@ -109,6 +112,7 @@ export function TitleGrid({
   return (
     <View style={styles.screen}>
       {header}
+      {keptAt !== undefined ? <KeptLine at={keptAt} /> : null}
       {titles === undefined ? <Notice message={failureText} onRetry={onRetry} /> : null}
       {titles !== undefined && !drawn ? empty : null}
       {drawn ? (
