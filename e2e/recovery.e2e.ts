@@ -418,3 +418,65 @@ test.describe('a title with half of an emoji in its name', () => {
     expectNoCrash(reports);
   });
 });
+
+test.describe('answers kept from an earlier visit', () => {
+  for (const { locale, keptLine, t } of [
+    { locale: 'en-US', keptLine: /^Could not be refreshed\. Shown as it was on /, t: TEXTS.en },
+    { locale: 'pt-BR', keptLine: /^Não foi possível atualizar\. Exibido como estava em /, t: TEXTS.pt },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('a list and a title that fail show what they showed before, with a line saying so, until a fresh answer', async ({
+        page,
+      }) => {
+        const reports = watchPage(page);
+        await openApp(page);
+        const [movie] = await listAfter(page, '/api/more/1/1/1/US', () =>
+          shown(page, 'button', 'Most Popular Movies').click(),
+        );
+        await shown(page, 'button', titleOf(movie)).click();
+        await expect(
+          page.getByRole('heading', { name: titleOf(movie), exact: true }).filter(visible),
+        ).toHaveCount(2);
+        await goBack(page, t.moviesTitle);
+        await goBack(page, 'Discover Netflix');
+        // A reload: the kept answers come from the device, not from the page's memory.
+        await page.reload();
+        await expect(shown(page, 'heading', 'Discover Netflix')).toBeVisible({ timeout: 30_000 });
+
+        await override('catalogue', {
+          pathPrefix: '/api/more/1/1/1/',
+          status: 502,
+          body: HTML_502,
+          contentType: 'text/html',
+        });
+        await override('tmdb', {
+          pathPrefix: '/3/movie/',
+          status: 500,
+          body: '<h1>500</h1>',
+          contentType: 'text/html',
+        });
+        await shown(page, 'button', 'Most Popular Movies').click();
+        await expect(shown(page, 'button', titleOf(movie))).toBeVisible();
+        await expect(page.getByText(keptLine).filter(visible)).toBeVisible();
+        await expect(shownText(page, t.catalogue)).toHaveCount(0);
+
+        await shown(page, 'button', titleOf(movie)).click();
+        await expect(
+          page.getByRole('heading', { name: titleOf(movie), exact: true }).filter(visible),
+        ).toHaveCount(2);
+        await expect(page.getByText(keptLine).filter(visible)).toBeVisible();
+        await goBack(page, t.moviesTitle);
+
+        await clearOverrides();
+        await goBack(page, 'Discover Netflix');
+        await listAfter(page, '/api/more/1/1/1/US', () =>
+          shown(page, 'button', 'Most Popular Movies').click(),
+        );
+        await expect(page.getByText(keptLine).filter(visible)).toHaveCount(0);
+        expectNoCrash(reports);
+      });
+    });
+  }
+});

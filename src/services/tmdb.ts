@@ -3,7 +3,7 @@ import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { fetchJsonBody, pathSegment, requireAnswer } from './http';
-import { failWithKeptAnswer, keepAnswer } from './keptAnswers';
+import { failWithKeptAnswer, keepAnswer, keptAnswer } from './keptAnswers';
 import { asRecord, isRecord, nonEmptyText } from './read';
 import type { TmdbPerson, TmdbTitleDetails } from './records';
 import { getLocale } from './Strings';
@@ -82,7 +82,14 @@ export const fetchMovieDetails =
       });
     } catch (error) {
       console.log('Fetch Movie error: ', error);
-      await failWithKeptAnswer(dispatch, 'movieDetails', key);
+      const kept = key === undefined ? undefined : await keptAnswer(key);
+      dispatch(actions.requestFailed('movieDetails'));
+      // A kept record follows the flag as a fresh one does: its stored flag may be out of date.
+      if (kept)
+        CloudService.isOnWatchlist(watchlistKeyOf(record), (flag) => {
+          if (isRecord(kept.answer)) kept.answer.isOnWatchlist = flag;
+          dispatch(actions.receiveKeptAnswer('movieDetails', kept));
+        });
     }
   };
 
