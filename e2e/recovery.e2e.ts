@@ -466,7 +466,8 @@ test.describe('answers kept from an earlier visit', () => {
         await expect(
           page.getByRole('heading', { name: titleOf(movie), exact: true }).filter(visible),
         ).toHaveCount(2);
-        await expect(page.getByText(keptLine).filter(visible)).toBeVisible();
+        // The grid's line under the details card, and the details' own.
+        await expect(page.getByText(keptLine).filter(visible)).toHaveCount(2);
         await goBack(page, t.moviesTitle);
 
         await clearOverrides();
