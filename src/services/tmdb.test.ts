@@ -43,8 +43,9 @@ const titleUrl = (path: string, language = 'en') =>
 
 let logSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -187,14 +188,14 @@ describe('fetchMovieDetails', () => {
 });
 
 describe('answers kept on the device', () => {
-  /** Runs the request and gives every action it sent. */
+  /** Runs the request and gives every action it sent, as it was when sent (records are redelivered). */
   async function actionsOf(request: AsyncAction<Promise<void>>): Promise<unknown[]> {
     const seen: unknown[] = [];
     const store = makeStore();
     await store.dispatch((dispatch, getState, extra) =>
       request(
         ((action: Parameters<typeof dispatch>[0]) => {
-          seen.push(action);
+          seen.push(JSON.parse(JSON.stringify(action)));
           return dispatch(action);
         }) as typeof dispatch,
         getState,
@@ -203,8 +204,6 @@ describe('answers kept on the device', () => {
     );
     return seen;
   }
-
-  beforeEach(() => AsyncStorage.clear());
 
   it("after a failure, hands on a title's kept details with the flag as it is now, at each report", async () => {
     answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
