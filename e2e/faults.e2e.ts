@@ -585,3 +585,49 @@ test('after a reload the watchlist and the chosen country are found again', asyn
   await openList(page, 'Most Popular Movies', '/api/more/1/1/1/GB');
   expectNoCrash(reports);
 });
+
+test.describe('the database unreachable from the start', () => {
+  for (const { locale, entry, unreachable, empty, retry } of [
+    {
+      locale: 'en-US',
+      entry: 'Watchlist',
+      unreachable: 'Your watchlist could not be reached.',
+      empty: WATCHLIST_EMPTY,
+      retry: 'Retry',
+    },
+    {
+      locale: 'pt-BR',
+      entry: 'Lista para assistir',
+      unreachable: 'Não foi possível acessar a sua lista para assistir.',
+      empty:
+        'A sua lista para assistir está vazia. Abra um título e toque em "Add to Watchlist" para guardá-lo aqui.',
+      retry: 'Tentar de novo',
+    },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the watchlist says it could not be reached after the request timeout, and fills once the database is back', async ({
+        page,
+      }) => {
+        test.setTimeout(REQUEST_TIMEOUT_MS + 90_000);
+        const reports = watchPage(page);
+        const database = await cuttableDatabase(page);
+        await database.cut();
+        await openApp(page);
+        await expect.poll(() => browserUserId(page), { timeout: 15_000 }).toBeTruthy();
+        await openDrawer(page);
+        await shown(page, 'button', entry).click();
+        await expect(shown(page, 'button', retry)).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 10_000 });
+        await expect(shownText(page, unreachable)).toBeVisible();
+        await expectConsoleLine(reports, 'Watchlist error: ');
+
+        database.restore();
+        await shown(page, 'button', retry).click();
+        await expect(shownText(page, empty)).toBeVisible({ timeout: 45_000 });
+        await expect(shownText(page, unreachable)).toHaveCount(0);
+        expectNoCrash(reports);
+      });
+    });
+  }
+});

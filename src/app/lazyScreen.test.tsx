@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -100,4 +101,53 @@ test('a load that fails is logged and tried again at the next opening', async ()
   expect(await screen.findByText('screen search')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   log.mockRestore();
+});
+
+describe('while the code is missing', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it('shows the loading indicator, then on a failure the message and Retry, which loads it', async () => {
+    const Screen = recordingScreen([]);
+    const { load, fail } = deferredLoad<typeof Screen>();
+    const Lazy = lazyScreen(load, NavStyles);
+    render(<Lazy navigator={fakeNavigator().navigator} label="movies" />);
+    expect(screen.getByText('Loading..')).toBeTruthy();
+
+    await act(async () => fail(new Error('offline')));
+    expect(screen.queryByText('Loading..')).toBeNull();
+    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+
+    load.mockImplementation(async () => Screen);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText('screen movies')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again by itself when the device comes back online, or when another screen got the code', async () => {
+    const Screen = recordingScreen([]);
+    const failing = jest.fn(() => Promise.reject(new Error('offline')));
+    const Movies = lazyScreen<ScreenProps & { label?: string }>(failing, NavStyles);
+    const Drawer = lazyScreen<ScreenProps & { label?: string }>(failing, NavStyles);
+    render(
+      <>
+        <Movies navigator={fakeNavigator().navigator} label="movies" />
+        <Drawer navigator={fakeNavigator().navigator} label="drawer" />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getAllByText('This screen could not be loaded.')).toHaveLength(2);
+
+    failing.mockImplementation(async () => Screen as never);
+    const onChange = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    await act(async () => {
+      onChange?.({ isConnected: false } as NetInfoState);
+      onChange?.({ isConnected: true } as NetInfoState);
+    });
+    expect(screen.getByText('screen movies')).toBeTruthy();
+    expect(screen.getByText('screen drawer')).toBeTruthy();
+  });
 });

@@ -46,6 +46,12 @@ function keepingEvents(navigator: Navigator): KeptEvents {
 }
 
 /**
+ * The retries of screens whose code could not be fetched. The screens share one file, so when any
+ * fetch succeeds, each of them tries again at once.
+ */
+const waitingForCode = new Set<() => void>();
+
+/**
  * A registered screen whose code loads when it is first opened, or before with `preload`. Until then it
  * shows the loading indicator, or a message with Retry when the code could not be fetched (tried
  * again by itself when the device comes back online); events that arrive meanwhile wait for the
@@ -60,7 +66,11 @@ export function lazyScreen<P extends ScreenProps>(
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
     loading ??= load().then(
-      (screen) => (loaded = screen),
+      (screen) => {
+        loaded = screen;
+        for (const retry of [...waitingForCode]) retry();
+        return screen;
+      },
       (error: unknown) => {
         // A later opening tries again.
         loading = undefined;
@@ -92,7 +102,15 @@ export function lazyScreen<P extends ScreenProps>(
         live = false;
       };
     }, [Screen, attempt.count]);
-    useEffect(() => (attempt.failed ? onReconnect(retry) : undefined), [attempt.failed, retry]);
+    useEffect(() => {
+      if (!attempt.failed) return;
+      waitingForCode.add(retry);
+      const stopWatching = onReconnect(retry);
+      return () => {
+        waitingForCode.delete(retry);
+        stopWatching();
+      };
+    }, [attempt.failed, retry]);
     // Runs after the screen's own first effects, which register its handler if it has one.
     useEffect(() => {
       if (Screen) kept?.release();

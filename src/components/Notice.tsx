@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../app/Theme';
-import { getString } from '../services/Strings';
+import { getLocale, getString } from '../services/Strings';
 
 interface Props {
   message: string;
@@ -28,7 +28,33 @@ export function Notice({ message, onRetry }: Props) {
   );
 }
 
+/** The time of a kept answer, in the interface language's way of writing it. */
+function keptTime(at: number): string {
+  const date = new Date(at);
+  try {
+    return date.toLocaleString(getLocale(), { dateStyle: 'short', timeStyle: 'short' });
+  } catch {
+    return date.toISOString().slice(0, 16).replace('T', ' ');
+  }
+}
+
+/** The line over an answer kept from an earlier time, shown because the request for it failed. */
+export function KeptLine({ at }: { at: number }) {
+  return (
+    <Text style={styles.kept} accessibilityRole="alert">
+      {`${getString('keptFrom')} ${keptTime(at)}`}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  kept: {
+    color: Theme.colors.textSecondary,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     color: Theme.colors.textPrimary,

@@ -49,18 +49,18 @@ const ENGLISH_IN_JAPANESE: StringKey[] = [
 ];
 
 describe('string tables', () => {
-  it('has 94 English keys and the translated coverage', () => {
+  it('has 95 English keys and the translated coverage', () => {
     const english = keysOf('en');
-    expect(english).toHaveLength(94);
+    expect(english).toHaveLength(95);
     const portuguese = english.filter(
       (key) => !['discover', ...HOME_MENU_KEYS, ...UNTRANSLATED_COUNTRIES].includes(key as StringKey),
     );
     expect(keysOf('pt').sort()).toEqual([...portuguese].sort());
     expect(keysOf('es').sort()).toEqual([...portuguese].sort());
-    expect(keysOf('pt')).toHaveLength(74);
+    expect(keysOf('pt')).toHaveLength(75);
     const japanese = portuguese.filter((key) => !ENGLISH_IN_JAPANESE.includes(key as StringKey));
     expect(keysOf('ja').sort()).toEqual(japanese.sort());
-    expect(keysOf('ja')).toHaveLength(67);
+    expect(keysOf('ja')).toHaveLength(68);
   });
 
   it('has a non-empty text for every key it holds', () => {

@@ -98,6 +98,7 @@ const en = {
   switchcountrytitle: 'Switch country?',
   switchcountrymessage: 'Show the Netflix catalogue of {country}?',
   switchcountry: 'Switch',
+  keptFrom: 'Could not be refreshed. Shown as it was on',
 };
 
 export type StringKey = keyof typeof en;
@@ -215,6 +216,7 @@ const pt: Record<TranslatedKey, string> = {
   switchcountrytitle: 'Mudar de país?',
   switchcountrymessage: 'Mostrar o catálogo da Netflix de {country}?',
   switchcountry: 'Mudar',
+  keptFrom: 'Não foi possível atualizar. Exibido como estava em',
 };
 
 const es: Record<TranslatedKey, string> = {
@@ -292,6 +294,7 @@ const es: Record<TranslatedKey, string> = {
   switchcountrytitle: '¿Cambiar de país?',
   switchcountrymessage: '¿Mostrar el catálogo de Netflix de {country}?',
   switchcountry: 'Cambiar',
+  keptFrom: 'No se pudo actualizar. Se muestra como estaba el',
 };
 
 const ja: Record<JapaneseKey, string> = {
@@ -362,6 +365,7 @@ const ja: Record<JapaneseKey, string> = {
   switchcountrytitle: '国を切り替えますか?',
   switchcountrymessage: '{country} の Netflix カタログを表示しますか?',
   switchcountry: '切り替える',
+  keptFrom: '更新できませんでした。表示は次の時点のものです:',
 };
 
 export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };

@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { CATALOGUE_URL } from '../app/settings';
-import { makeStore, type RootState } from '../state/store';
+import { receiveKeptAnswer, requestFailed } from '../state/actions';
+import { makeStore, type AsyncAction, type RootState } from '../state/store';
 import {
   fetchGenreTitlesIfNeeded,
   fetchMovieSearch,
@@ -12,6 +15,7 @@ import {
 } from './catalogue';
 import { CloudService } from './cloud';
 import { CountryPreference, setUserCountry } from './CountryPreference';
+import { keepAnswer } from './keptAnswers';
 
 jest.mock('./cloud', () => ({
   CloudService: {
@@ -39,8 +43,13 @@ let errorSpy: jest.SpyInstance;
 
 beforeAll(() => CountryPreference.ready);
 
-beforeEach(() => {
+/** Lets the background writes of kept answers finish. */
+const flushKeeping = () => keepAnswer('flush', null);
+type SliceKeyOfAction = Parameters<typeof requestFailed>[0];
+
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   setUserCountry('US');
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -140,6 +149,36 @@ describe.each(listCases)('list request: $name', ({ run, path, slice, errorText }
       expect(errorSpy).toHaveBeenCalledWith(errorText, expect.any(Error));
     },
   );
+
+  it('after a failure, hands on the answer kept from the last success of the same request', async () => {
+    answerWith('{"results":[{"id":7}]}');
+    await makeStore().dispatch(run());
+    await flushKeeping();
+    answerWith('<html>Bad gateway</html>', 502);
+    const store = makeStore();
+    const seen: unknown[] = [];
+    const done = jest.fn();
+    const watching: AsyncAction<Promise<void>> = (dispatch, getState, extra) =>
+      run(done)(
+        ((action: Parameters<typeof dispatch>[0]) => {
+          seen.push(action);
+          return dispatch(action);
+        }) as typeof dispatch,
+        getState,
+        extra,
+      );
+    await store.dispatch(watching);
+    expect(seen.slice(1)).toEqual([
+      requestFailed(slice as SliceKeyOfAction),
+      receiveKeptAnswer(slice as SliceKeyOfAction, {
+        answer: { results: [{ id: 7 }] },
+        at: expect.any(Number),
+      }),
+    ]);
+    // The slice holds only fresh answers.
+    expect(store.getState()[slice].item).toEqual([]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
 
   it('logs a body that is not JSON as an error, completes, and ends the wait', async () => {
     answerWith('<html>Bad gateway</html>', 502);

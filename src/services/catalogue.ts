@@ -6,6 +6,7 @@ import type { SliceKey } from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { getUserCountry } from './CountryPreference';
+import { failWithKeptAnswer, keepAnswer } from './keptAnswers';
 import { fetchJsonBody, pathSegment, requireAnswer } from './http';
 import type { CatalogueTitle, NetflixAvailability, WatchlistEntry } from './records';
 import { isRecord } from './read';
@@ -39,14 +40,17 @@ async function fetchList<P>(
   errorText: string,
   done?: Done,
 ): Promise<void> {
+  let address: string | undefined;
   try {
     dispatch(request());
-    const body = requireAnswer(await fetchJsonBody(url(), { headers: JSON_HEADERS }));
+    address = url();
+    const body = requireAnswer(await fetchJsonBody(address, { headers: JSON_HEADERS }));
     // Outside answers are held as they came; the slice readers check their shapes.
     dispatch(receive(body as P));
+    void keepAnswer(address, body);
   } catch (error) {
     console.error(errorText, error);
-    dispatch(actions.requestFailed(slice));
+    await failWithKeptAnswer(dispatch, slice, address);
   }
   done?.();
 }

@@ -1,10 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../app/settings';
-import { makeStore } from '../state/store';
+import { receiveKeptAnswer, requestFailed } from '../state/actions';
+import { makeStore, type AsyncAction } from '../state/store';
 import movie from '../test/fixtures/tmdb/movie.json';
 import notFound from '../test/fixtures/tmdb/error-not-found.json';
 import person from '../test/fixtures/tmdb/person.json';
 import tv from '../test/fixtures/tmdb/tv.json';
 import { CloudService } from './cloud';
+import { keepAnswer } from './keptAnswers';
 import { getLocale } from './Strings';
 import {
   fetchCastDetails,
@@ -39,8 +43,9 @@ const titleUrl = (path: string, language = 'en') =>
 
 let logSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -208,6 +213,57 @@ describe('fetchMovieDetails', () => {
     await makeStore().dispatch(fetchMovieDetails({ title: 'No id' }));
     expect(fetchMock).not.toHaveBeenCalled();
     expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(Error));
+  });
+});
+
+describe('answers kept on the device', () => {
+  /** Runs the request and gives every action it sent, as it was when sent (records are redelivered). */
+  async function actionsOf(request: AsyncAction<Promise<void>>): Promise<unknown[]> {
+    const seen: unknown[] = [];
+    const store = makeStore();
+    await store.dispatch((dispatch, getState, extra) =>
+      request(
+        ((action: Parameters<typeof dispatch>[0]) => {
+          seen.push(JSON.parse(JSON.stringify(action)));
+          return dispatch(action);
+        }) as typeof dispatch,
+        getState,
+        extra,
+      ),
+    );
+    return seen;
+  }
+
+  it("after a failure, hands on a title's kept details with the flag as it is now, at each report", async () => {
+    answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
+    await makeStore().dispatch(fetchMovieDetails({ id: 550 }));
+    flagListener()[1](true);
+    await keepAnswer('flush', null);
+
+    answerWith('<html>502</html>', 502);
+    const seen = await actionsOf(fetchMovieDetails({ id: 550 }));
+    const [key, report] = flagListener();
+    expect(key).toBe(550);
+    report(false);
+    report(true);
+    const kept = (flag: boolean) =>
+      receiveKeptAnswer('movieDetails', {
+        answer: { id: 550, title: 'Fight Club', isOnWatchlist: flag },
+        at: expect.any(Number),
+      });
+    expect(seen.slice(1)).toEqual([requestFailed('movieDetails'), kept(false), kept(true)]);
+  });
+
+  it("after a failure, hands on a person's kept details; without any, only the failure", async () => {
+    answerWith(JSON.stringify(person));
+    await makeStore().dispatch(fetchCastDetails({ id: 1 }));
+    await keepAnswer('flush', null);
+    answerWith('Service Unavailable', 503);
+    expect((await actionsOf(fetchCastDetails({ id: 1 }))).slice(1)).toEqual([
+      requestFailed('castDetails'),
+      receiveKeptAnswer('castDetails', { answer: person, at: expect.any(Number) }),
+    ]);
+    expect((await actionsOf(fetchCastDetails({ id: 2 }))).slice(1)).toEqual([requestFailed('castDetails')]);
   });
 });
 

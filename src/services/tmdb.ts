@@ -3,6 +3,7 @@ import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { fetchJsonBody, pathSegment, requireAnswer } from './http';
+import { failWithKeptAnswer, keepAnswer, keptAnswer } from './keptAnswers';
 import { isPicturePath } from './picturePath';
 import { asRecord, isRecord, nonEmptyText } from './read';
 import type { TmdbPerson, TmdbTitleDetails } from './records';
@@ -79,12 +80,15 @@ export function personUrl(personId: string): string {
 export const fetchMovieDetails =
   (record: unknown, defaultType = 'movie'): AsyncAction<Promise<void>> =>
   async (dispatch) => {
+    let key: string | undefined;
     try {
       dispatch(actions.requestMovieDetails());
       const lookupId = requireId(lookupIdOf(record));
-      const body = requireAnswer(
-        await fetchJsonBody(titleDetailsUrl(mediaTypeOf(record, defaultType), lookupId, getLocale())),
-      );
+      const mediaType = mediaTypeOf(record, defaultType);
+      const language = getLocale();
+      key = `details/${mediaType}/${lookupId}/${language}`;
+      const body = requireAnswer(await fetchJsonBody(titleDetailsUrl(mediaType, lookupId, language)));
+      void keepAnswer(key, body);
       CloudService.isOnWatchlist(followedKeyOf(body, record), (flag) => {
         // A list or a bare value cannot carry the flag; it is delivered as it came. A flag the database
         // could not give in time is left undefined, and delivered again once it is known.
@@ -93,19 +97,30 @@ export const fetchMovieDetails =
       });
     } catch (error) {
       console.log('Fetch Movie error: ', error);
+      const kept = key === undefined ? undefined : await keptAnswer(key);
       dispatch(actions.requestFailed('movieDetails'));
+      // A kept record follows the flag as a fresh one does: its stored flag may be out of date.
+      if (kept)
+        CloudService.isOnWatchlist(followedKeyOf(kept.answer, record), (flag) => {
+          if (isRecord(kept.answer)) kept.answer.isOnWatchlist = flag;
+          dispatch(actions.receiveKeptAnswer('movieDetails', kept));
+        });
     }
   };
 
 export const fetchCastDetails =
   (record: unknown): AsyncAction<Promise<void>> =>
   async (dispatch) => {
+    let key: string | undefined;
     try {
       dispatch(actions.requestCastDetails());
-      const body = await fetchJsonBody(personUrl(requireId(nonEmptyText(asRecord(record).id))));
-      dispatch(actions.receiveCastDetails(requireAnswer(body) as TmdbPerson));
+      const personId = requireId(nonEmptyText(asRecord(record).id));
+      key = `person/${personId}`;
+      const body = requireAnswer(await fetchJsonBody(personUrl(personId)));
+      dispatch(actions.receiveCastDetails(body as TmdbPerson));
+      void keepAnswer(key, body);
     } catch (error) {
       console.log('Fetch Cast error: ', error);
-      dispatch(actions.requestFailed('castDetails'));
+      await failWithKeptAnswer(dispatch, 'castDetails', key);
     }
   };

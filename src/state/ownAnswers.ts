@@ -1,4 +1,4 @@
-import { isRecord } from '../services/read';
+import { asRecord, isRecord } from '../services/read';
 import {
   receiveByGenre,
   receiveCastDetails,
@@ -7,14 +7,18 @@ import {
   receiveMovies,
   receiveNew,
   receiveTv,
+  receiveKeptAnswer,
   receiveWatchlist,
   requestFailed,
   type SliceKey,
 } from './actions';
 import type { AsyncAction } from './store';
 
-/** What one request brought: an answer (its first or a later redelivery), or its failure. */
-export type Outcome = { answer: unknown } | { failed: true };
+/**
+ * What one request brought: an answer (its first or a later redelivery), its failure, or after a
+ * failure the answer kept from an earlier time.
+ */
+export type Outcome = { answer: unknown } | { failed: true } | { kept: unknown; at: number };
 
 /** The slice a request writes to, and the receive action that carries its answers. */
 export interface Watched {
@@ -39,6 +43,10 @@ export function reportingOutcomes<R>(
         if (action.type === watched.receive.type) onOutcome({ answer: action[watched.receive.field] });
         else if (action.type === requestFailed.type && action.slice === watched.slice)
           onOutcome({ failed: true });
+        else if (action.type === receiveKeptAnswer.type) {
+          const kept = asRecord(action.kept);
+          if (kept.slice === watched.slice) onOutcome({ kept: kept.answer, at: Number(kept.at) });
+        }
       }
       return result;
     }) as typeof dispatch;

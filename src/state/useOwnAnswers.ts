@@ -18,6 +18,8 @@ export interface OwnAnswers<P> {
   slice: Slice<P>;
   /** The latest request failed. */
   failed: boolean;
+  /** When the answer drawn is one kept from an earlier time: the time it arrived. */
+  keptAt?: number;
   send: SendRequest;
   /** Sends the latest request again. */
   retry: () => void;
@@ -26,6 +28,7 @@ export interface OwnAnswers<P> {
 interface Drawn {
   answer: unknown;
   key: string;
+  keptAt?: number;
 }
 
 interface State {
@@ -58,11 +61,23 @@ export function useOwnAnswers<P>(watched: Watched, waitingAtStart = true): OwnAn
       return dispatch(
         reportingOutcomes(request, watched, (outcome) => {
           if (latest.current?.id !== id) return;
-          setState((shown) =>
-            'answer' in outcome
-              ? { pending: false, failed: false, drawn: { answer: outcome.answer, key } }
-              : { pending: false, failed: true, drawn: shown.drawn?.key === key ? shown.drawn : undefined },
-          );
+          setState((shown) => {
+            if ('answer' in outcome)
+              return { pending: false, failed: false, drawn: { answer: outcome.answer, key } };
+            // A kept answer stands in for the failed one; the failure still counts, so Retry and the
+            // return of the connection ask again.
+            if ('kept' in outcome)
+              return {
+                pending: false,
+                failed: true,
+                drawn: { answer: outcome.kept, key, keptAt: outcome.at },
+              };
+            return {
+              pending: false,
+              failed: true,
+              drawn: shown.drawn?.key === key ? shown.drawn : undefined,
+            };
+          });
         }),
       );
     },
@@ -80,5 +95,5 @@ export function useOwnAnswers<P>(watched: Watched, waitingAtStart = true): OwnAn
     () => ({ isFetching: state.pending, item: state.drawn ? [state.drawn.answer as P] : [] }),
     [state],
   );
-  return { slice, failed: state.failed, send, retry };
+  return { slice, failed: state.failed, keptAt: state.drawn?.keptAt, send, retry };
 }

@@ -14,7 +14,7 @@ import { Theme } from '../../app/Theme';
 import { nonEmptyText } from '../../services/read';
 import type { TitleRecord } from '../../services/records';
 import { LoadingIndicator } from '../LoadingIndicator';
-import { Notice } from '../Notice';
+import { KeptLine, Notice } from '../Notice';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 import { useNativeDriver } from '../spinners/nativeDriver';
 import { TitleTile } from '../TitleTile';
@@ -44,6 +44,8 @@ export interface TitleGridProps {
   emptyText: string;
   /** A short line written over the foot of a title's poster, when it gives one. */
   caption?: (record: TitleRecord) => string | undefined;
+  /** The time of the answer drawn, when it is one kept from an earlier time. */
+  keptAt?: number;
 }
 
 const FADE_MS = 800;
@@ -93,6 +95,7 @@ export function TitleGrid({
   onRetry,
   emptyText,
   caption,
+  keptAt,
 }: TitleGridProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   // The fade starts afresh after every draw, on the same list, so the scroll position stays.
@@ -131,6 +134,7 @@ export function TitleGrid({
   return (
     <View style={styles.screen}>
       {header}
+      {keptAt !== undefined ? <KeptLine at={keptAt} /> : null}
       {titles === undefined ? <Notice message={failureText} onRetry={onRetry} /> : null}
       {titles !== undefined && !drawn ? empty : null}
       {drawn ? (
@@ -149,7 +153,7 @@ export function TitleGrid({
                 initialNumToRender={Math.ceil(initialNumToRender / NUM_COLUMNS)}
                 maxToRenderPerBatch={2}
                 windowSize={3}
-                contentContainerStyle={styles.content}
+                contentContainerStyle={titles.length > 0 ? styles.content : styles.emptyContent}
                 showsVerticalScrollIndicator={false}
               />
             </Animated.View>
@@ -177,4 +181,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     pointerEvents: 'none',
   },
+  // The empty-state message in the middle of the pullable area.
+  emptyContent: { paddingTop: TOP_INSET, flexGrow: 1 },
 });

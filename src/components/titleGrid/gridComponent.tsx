@@ -16,6 +16,8 @@ export type GridProps<P, X = unknown> = X & {
   dispatch: SendRequest;
   /** Sends the latest request again. */
   onRetry: () => void;
+  /** When the answer drawn was kept from an earlier time: that time. */
+  keptAt?: number;
   navigator: Navigator;
 };
 
@@ -60,6 +62,7 @@ export function gridComponent<P, X = unknown>(kind: GridKind<P, X>) {
         failureText={kind.failureText()}
         onRetry={onRetry}
         emptyText={kind.emptyText()}
+        keptAt={props.keptAt}
       />
     );
   }

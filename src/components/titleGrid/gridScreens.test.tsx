@@ -316,3 +316,32 @@ describe.each(CASES)('%s grid', (_, c) => {
     expect(loadingShown()).toBe(true);
   });
 });
+
+// The watchlist comes from the database, whose answers are not kept this way.
+describe.each(CASES.filter(([, c]) => c.slice !== 'watchlist'))('%s grid', (_, c) => {
+  it('after a failure, draws the answer kept from an earlier time under its line, until a fresh one', () => {
+    open(c);
+    const at = Date.UTC(2026, 0, 2, 3, 4);
+    answer(
+      actions.requestFailed(c.slice),
+      actions.receiveKeptAnswer(c.slice, { answer: c.payload(titles(1, 'Kept')), at }),
+    );
+    expect(tiles()).toEqual(['Kept 1']);
+    expect(screen.getByText(/^Could not be refreshed\. Shown as it was on /)).toBeTruthy();
+    expect(textShown(c.failureText)).toBe(false);
+
+    // Another screen's kept answer is not this screen's.
+    answer(
+      actions.receiveKeptAnswer(c.slice === 'movies' ? 'tv' : 'movies', {
+        answer: c.payload(titles(1, 'X')),
+        at,
+      }),
+    );
+    expect(tiles()).toEqual(['Kept 1']);
+
+    act(() => refreshControl().onRefresh?.());
+    answer(c.receive(c.payload(titles(1, 'Fresh')) as never));
+    expect(tiles()).toEqual(['Fresh 1']);
+    expect(screen.queryByText(/^Could not be refreshed/)).toBeNull();
+  });
+});

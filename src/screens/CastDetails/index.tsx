@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
-import { Notice } from '../../components/Notice';
+import { KeptLine, Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchCastDetails } from '../../services/tmdb';
 import type { TmdbPerson } from '../../services/records';
@@ -18,7 +18,7 @@ interface Props extends ScreenProps {
 
 /** One person of a cast. Asks for them each time the screen is about to appear, returns included. */
 export default function CastDetailsScreen({ navigator, data }: Props) {
-  const { slice, failed, send, retry } = useOwnAnswers<TmdbPerson>(WATCHED.castDetails, false);
+  const { slice, failed, send, retry, keptAt } = useOwnAnswers<TmdbPerson>(WATCHED.castDetails, false);
 
   useEffect(() => {
     navigator.setOnNavigatorEvent((event) => {
@@ -28,6 +28,7 @@ export default function CastDetailsScreen({ navigator, data }: Props) {
 
   return (
     <View style={styles.screen}>
+      {keptAt !== undefined ? <KeptLine at={keptAt} /> : null}
       {failed && slice.item.length === 0 ? (
         <Notice message={getString('movieDatabaseUnreachable')} onRetry={retry} />
       ) : (

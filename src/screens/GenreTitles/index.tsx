@@ -9,7 +9,7 @@ import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { GenreTitlesGrid, type GenreProps } from './GenreTitlesGrid';
 
 export default function GenreTitlesScreen({ navigator, genreId, genreTitle }: ScreenProps & GenreProps) {
-  const { slice, send, retry } = useOwnAnswers<CatalogueTitle[]>(WATCHED.genreTitles);
+  const { slice, send, retry, keptAt } = useOwnAnswers<CatalogueTitle[]>(WATCHED.genreTitles);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
   useLayoutEffect(() => {
     send(fetchGenreTitlesIfNeeded({ genreId }));
@@ -19,6 +19,7 @@ export default function GenreTitlesScreen({ navigator, genreId, genreTitle }: Sc
       slice={slice}
       dispatch={send}
       onRetry={retry}
+      keptAt={keptAt}
       navigator={navigator}
       genreId={genreId}
       genreTitle={genreTitle}

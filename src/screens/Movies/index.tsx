@@ -9,11 +9,11 @@ import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { MoviesGrid } from './MoviesGrid';
 
 export default function MoviesScreen({ navigator }: ScreenProps) {
-  const { slice, send, retry } = useOwnAnswers<CataloguePage>(WATCHED.movies);
+  const { slice, send, retry, keptAt } = useOwnAnswers<CataloguePage>(WATCHED.movies);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
   useLayoutEffect(() => {
     send(fetchMoviesIfNeeded(1));
   }, [send]);
-  return <MoviesGrid slice={slice} dispatch={send} onRetry={retry} navigator={navigator} />;
+  return <MoviesGrid slice={slice} dispatch={send} onRetry={retry} keptAt={keptAt} navigator={navigator} />;
 }
 MoviesScreen.navigatorStyle = NavStyles;

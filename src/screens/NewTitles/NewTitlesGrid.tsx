@@ -22,7 +22,7 @@ export const DEFAULT_DAYS = 7;
 export const periodKey = (days: number) => `${days} days`;
 
 /** The new titles grid under its period selector. */
-export function NewTitlesGrid({ slice, dispatch, navigator, onRetry }: GridProps<CataloguePage>) {
+export function NewTitlesGrid({ slice, dispatch, navigator, onRetry, keptAt }: GridProps<CataloguePage>) {
   // The period and its label change together, once the answer for a new period has come.
   const [period, setPeriod] = useState({ days: DEFAULT_DAYS, daysLabel: '7 Days' });
   const { refreshing, loading, refresh } = useGridScreen({
@@ -82,6 +82,7 @@ export function NewTitlesGrid({ slice, dispatch, navigator, onRetry }: GridProps
       onRetry={onRetry}
       emptyText={getString('noTitles')}
       caption={addedAgoText}
+      keptAt={keptAt}
     />
   );
 }

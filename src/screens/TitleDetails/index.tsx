@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
-import { Notice } from '../../components/Notice';
+import { KeptLine, Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchNetflixDetails } from '../../services/catalogue';
 import { asRecord, asText, nonEmptyText } from '../../services/read';
@@ -28,7 +28,7 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
   const dispatch = useAppDispatch();
   const netflixDetails = useAppSelector((state) => state.netflixDetails);
   // A new slice per answer: a flag change comes back as the same record object.
-  const { slice, failed, send, retry } = useOwnAnswers<unknown>(WATCHED.movieDetails);
+  const { slice, failed, send, retry, keptAt } = useOwnAnswers<unknown>(WATCHED.movieDetails);
   const started = useRef(false);
 
   useEffect(() => {
@@ -56,6 +56,7 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
   );
   return (
     <View style={styles.fill}>
+      {keptAt !== undefined ? <KeptLine at={keptAt} /> : null}
       {failed && slice.item.length === 0 ? (
         <Notice message={getString('movieDatabaseUnreachable')} onRetry={retry} />
       ) : (

@@ -9,11 +9,11 @@ import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { TvShowsGrid } from './TvShowsGrid';
 
 export default function TvShowsScreen({ navigator }: ScreenProps) {
-  const { slice, send, retry } = useOwnAnswers<CataloguePage>(WATCHED.tv);
+  const { slice, send, retry, keptAt } = useOwnAnswers<CataloguePage>(WATCHED.tv);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
   useLayoutEffect(() => {
     send(fetchTvIfNeeded(1));
   }, [send]);
-  return <TvShowsGrid slice={slice} dispatch={send} onRetry={retry} navigator={navigator} />;
+  return <TvShowsGrid slice={slice} dispatch={send} onRetry={retry} keptAt={keptAt} navigator={navigator} />;
 }
 TvShowsScreen.navigatorStyle = NavStyles;
