@@ -313,7 +313,8 @@ const DETAILS_CASES: BadInput[] = [
   {
     name: 'dates shorter than four characters',
     body: details({ release_date: '19', first_air_date: '2' }),
-    shows: ['Probe Title', '(19)'],
+    shows: ['Probe Title', '()'],
+    hides: ['(19)'],
   },
   {
     name: 'dates of the wrong types',
