@@ -3,6 +3,7 @@ import { ref, set } from 'firebase/database';
 
 import {
   brokenRequests,
+  CATALOGUE_ORIGIN,
   brokenTextsOnPage,
   clearOverrides,
   consoleLinesStartingWith,
@@ -613,4 +614,110 @@ test.describe('Watchlist grid', () => {
     expect(unexpectedErrors(reports, undefined)).toEqual([]);
     await withDatabase(uid, (database) => set(ref(database, `users/${uid}/watchlist`), null));
   });
+});
+
+// A crafted title, from its tile to its details: the grid's first page holds only it.
+interface Crafted {
+  tile: Record<string, unknown>;
+  details: Record<string, unknown>;
+  /** The Netflix title the availability answer names; no answer is forced without it. */
+  netflixTitle?: string;
+}
+
+async function openCrafted(page: Page, { tile, details: answer, netflixTitle }: Crafted) {
+  const real = (await (await fetch(`${CATALOGUE_ORIGIN}/api/more/1/1/1/US`)).json()) as {
+    results: { poster_path?: string }[];
+  };
+  const poster = real.results.find((r) => typeof r.poster_path === 'string')?.poster_path;
+  await override('catalogue', {
+    pathPrefix: '/api/more/1/1/1/',
+    body: JSON.stringify({ results: [{ poster_path: poster, type: 'movie', ...tile }] }),
+  });
+  await override('tmdb', { pathPrefix: '/3/movie/', body: JSON.stringify(answer) });
+  if (netflixTitle !== undefined) {
+    await override('catalogue', {
+      pathPrefix: '/api/netflixtitle/',
+      body: JSON.stringify({ nfinfo: { title: netflixTitle, netflixid: tile.netflixId } }),
+    });
+  }
+  await openApp(page);
+  await shown(page, 'button', 'Most Popular Movies').click();
+  await shown(page, 'button', String(tile.title)).click();
+  await expect(shown(page, 'button', 'Share')).toBeVisible();
+}
+
+/**
+ * Every text of the page that reaches past the window's sides, outside the sideways rows (whose
+ * items lie beyond the window on purpose). Cut off or spilling over, both are faults.
+ */
+function textsPastTheSides(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scrollsSideways = (element: Element) => {
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        const { overflowX } = getComputedStyle(e);
+        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('[dir]'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || (element as HTMLElement).offsetParent === null) continue;
+      // Wholly off the window (the closed drawer) is not on the screen at all.
+      if (box.right <= 0 || box.left >= window.innerWidth || scrollsSideways(element)) continue;
+      if (box.left < -1 || box.right > window.innerWidth + 1) {
+        found.push(
+          `${(element.textContent ?? '').slice(0, 40)} (${Math.round(box.left)}..${Math.round(box.right)})`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+/** The bar title's box against the back control's, on the screen on top. */
+async function barTitleClearOfBack(page: Page, title: string) {
+  const back = page.locator('[aria-label="Go back"]').filter(visible).last();
+  const bar = page.getByRole('heading', { name: title, exact: true }).filter(visible).first();
+  const [backBox, barBox] = [await back.boundingBox(), await bar.boundingBox()];
+  if (!backBox || !barBox) throw new Error('no back control or bar title');
+  return { backRight: backBox.x + backBox.width, titleLeft: barBox.x, titleRight: barBox.x + barBox.width };
+}
+
+const WORD_300 = 'W'.repeat(300);
+const HOSTILE_TEXTS: [name: string, text: string][] = [
+  ['one unbroken word of 300 characters', `Word${WORD_300}`],
+  ['a right-to-left override', `\u202Eevil override title ${'x'.repeat(60)}`],
+  ['Hebrew with Latin', `החום Heat ${'ח'.repeat(80)}`],
+  ['stacked combining marks', `Zalgo${'\u0336\u0301\u0300\u0302\u0303'.repeat(60)} title`],
+];
+
+test.describe('texts from outside', () => {
+  for (const [name, text] of HOSTILE_TEXTS) {
+    test(`${name} overflow nothing, and the bar title keeps clear of the back control`, async ({
+      page,
+    }, testInfo) => {
+      const reports = watchPage(page);
+      await openCrafted(page, {
+        tile: { id: 990551, title: text, netflixId: '80990551' },
+        details: details({
+          id: 990551,
+          title: text,
+          tagline: text,
+          genres: [{ name: text }, { name: 'Drama' }],
+          // 100 KB of overview, ending in the hostile text.
+          overview: `${'lorem ipsum '.repeat(8_500)}${text}`,
+          credits: { cast: [{ ...castMember(1), name: text, character: text }] },
+        }),
+        netflixTitle: text,
+      });
+      await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('details.png') });
+      expect(await textsPastTheSides(page)).toEqual([]);
+      const bar = await barTitleClearOfBack(page, text);
+      expect(bar.titleLeft).toBeGreaterThanOrEqual(bar.backRight);
+      expect(bar.titleRight).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+      expect(reports.errors).toEqual([]);
+    });
+  }
 });
