@@ -4,6 +4,7 @@ import { ref, set } from 'firebase/database';
 import {
   brokenRequests,
   CATALOGUE_ORIGIN,
+  catchOpenedAddresses,
   brokenTextsOnPage,
   clearOverrides,
   consoleLinesStartingWith,
@@ -14,7 +15,7 @@ import {
   withDatabase,
   type PageReports,
 } from './support';
-import { browserUserId } from './userData';
+import { browserUserId, readUserData } from './userData';
 
 // Malformed answers served by the stand-ins, one field of one screen at a time: no screen may crash,
 // draw what a well-typed record would not draw, or stay silent in the console about a failure.
@@ -720,4 +721,135 @@ test.describe('texts from outside', () => {
       expect(reports.errors).toEqual([]);
     });
   }
+});
+
+const PRESS_TITLE = 'Probe Pressed Title';
+const PRESSED: Crafted = {
+  tile: { id: 990552, title: PRESS_TITLE, netflixId: '80990552' },
+  details: details({ id: 990552, title: PRESS_TITLE }),
+  netflixTitle: PRESS_TITLE,
+};
+/** Every screen on the stack but the first has a back control. */
+const backControls = (page: Page) => page.locator('[aria-label="Go back"]').count();
+const openedTo = (opened: string[], prefix: string) => opened.filter((url) => url.startsWith(prefix));
+
+interface DoublePress {
+  /** Gets to the screen holding the target. */
+  open: (page: Page) => Promise<void>;
+  /** Makes the target show, when it is not at once. */
+  reveal?: (page: Page) => Promise<void>;
+  target: (page: Page) => ReturnType<Page['getByRole']>;
+  /** How many times the press acted. */
+  acted: (page: Page, opened: string[], screensBefore: number) => Promise<number>;
+}
+
+const atHome = async (page: Page) => openApp(page);
+const newScreens = async (page: Page, _opened: string[], before: number) =>
+  (await backControls(page)) - before;
+
+const DOUBLE_PRESSES: [name: string, press: DoublePress][] = [
+  [
+    'a home row',
+    { open: atHome, target: (page) => shown(page, 'button', 'Most Popular Movies'), acted: newScreens },
+  ],
+  [
+    'a drawer entry',
+    {
+      open: atHome,
+      reveal: (page) => page.getByTestId('navbar-button-settings').filter(visible).click(),
+      target: (page) => shown(page, 'button', 'Watchlist'),
+      acted: newScreens,
+    },
+  ],
+  [
+    '"Watch On Netflix"',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      target: (page) => shown(page, 'button', 'Watch On Netflix'),
+      acted: async (_page, opened) => openedTo(opened, 'https://www.netflix.com/').length,
+    },
+  ],
+  [
+    'the trailer',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      target: (page) => shown(page, 'button', 'Play trailer'),
+      acted: async (_page, opened) => openedTo(opened, 'https://www.youtube.com/').length,
+    },
+  ],
+  [
+    'a share target',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      reveal: (page) => shown(page, 'button', 'Share').click(),
+      target: (page) => shown(page, 'button', 'Twitter'),
+      acted: async (_page, opened) => openedTo(opened, 'https://twitter.com/').length,
+    },
+  ],
+  [
+    'a cast item',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      target: (page) => shown(page, 'button', 'Probe Actor 0'),
+      acted: newScreens,
+    },
+  ],
+];
+
+test.describe('double presses', () => {
+  for (const [name, press] of DOUBLE_PRESSES) {
+    test(`on ${name} act once`, async ({ page }) => {
+      const opened = await catchOpenedAddresses(page);
+      await press.open(page);
+      await press.reveal?.(page);
+      const before = await backControls(page);
+      await press.target(page).dblclick();
+      // Past the share's delay and any screen's arrival.
+      await page.waitForTimeout(1_200);
+      expect(await press.acted(page, opened, before)).toBe(1);
+    });
+  }
+
+  test('of "Add to Watchlist" end with the title on the watchlist', async ({ page }) => {
+    await openCrafted(page, PRESSED);
+    const uid = await browserUserId(page);
+    if (!uid) throw new Error('not signed in');
+    await shown(page, 'button', 'Add to Watchlist').dblclick();
+    await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+    expect(await readUserData(uid, `watchlist/${PRESSED.details.id}/title`)).toBe(PRESS_TITLE);
+    // Removed again from the same screen: the button follows the key it writes under.
+    await page.waitForTimeout(800);
+    await shown(page, 'button', 'Added to Watchlist').click();
+    await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
+    expect(await readUserData(uid, `watchlist/${PRESSED.details.id}`)).toBeNull();
+  });
+});
+
+test('the rating prompt that comes due under the share sheet waits until the sheet has closed', async ({
+  page,
+}) => {
+  const opened = await catchOpenedAddresses(page);
+  await openCrafted(page, PRESSED);
+  await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
+  await page.waitForTimeout(1_500);
+  // The next counted drawing, the sheet's opening, is the 20th.
+  await page.evaluate(() => localStorage.setItem('@RatingRequestData.positiveEventCount', '19'));
+  await shown(page, 'button', 'Share').click();
+  await expect(shown(page, 'button', 'Twitter')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@RatingRequestData.positiveEventCount')))
+    .toBe('20');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('How are we doing?')).toHaveCount(0);
+
+  await shown(page, 'button', 'Twitter').click();
+  await expect(page.getByText('How are we doing?').filter(visible)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(openedTo(opened, 'https://twitter.com/')).toHaveLength(1);
+  // The prompt's own answer goes to the prompt, not to a share target.
+  await shown(page, 'button', 'Maybe later').click();
+  await expect(page.getByText('How are we doing?')).toHaveCount(0);
+  expect(openedTo(opened, 'https://twitter.com/')).toHaveLength(1);
 });
