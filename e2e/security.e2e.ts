@@ -499,19 +499,29 @@ test('a page of another site can neither steer the stand-ins nor read their logs
   }
 });
 
-test("the database's refusal of a write shows no user id in the console", async ({ page }) => {
+test("the database's refusal of a write shows no user id in the console, the SDK's own warning included", async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  // An id the database's rules refuse as the entry's key: the write goes out and comes back refused.
+  const title = 'Refused Entry';
+  await override('catalogue', {
+    pathPrefix: '/api/more/1/1/1/',
+    body: JSON.stringify({ results: [{ id: 990553, title, poster_path: '/refused.jpg', type: 'movie' }] }),
+  });
+  await override('tmdb', { pathPrefix: '/3/movie/', body: JSON.stringify({ id: 990553.5, title }) });
   await openApp(page);
   const uid = await signedInUser(page);
-  const box = await openSearch(page);
-  const query = `Refused ${'x'.repeat(1_000)}`;
-  await box.fill(query);
-  await box.press('Enter');
-  await expect(page.getByText(`We cant find ${query} on Netflix.`)).toBeVisible();
+  await shown(page, 'button', 'Most Popular Movies').click();
+  await shown(page, 'button', title).click();
+  await shown(page, 'button', 'Add to Watchlist').click();
   await expect
-    .poll(() => lines.filter((line) => line.startsWith('Error adding search to db')).length)
+    .poll(() => lines.filter((line) => line.startsWith('Error adding to watchlist db')).length)
     .toBe(1);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('FIREBASE WARNING')).length)
+    .toBeGreaterThan(0);
   expect(lines.filter((line) => line.includes(uid))).toEqual([]);
+  expect(lines.filter((line) => line.includes('users/[user]/watchlist')).length).toBeGreaterThan(0);
 });
