@@ -3,6 +3,8 @@ import { ref, set } from 'firebase/database';
 
 import {
   brokenRequests,
+  CATALOGUE_ORIGIN,
+  catchOpenedAddresses,
   brokenTextsOnPage,
   clearOverrides,
   consoleLinesStartingWith,
@@ -13,7 +15,7 @@ import {
   withDatabase,
   type PageReports,
 } from './support';
-import { browserUserId } from './userData';
+import { browserUserId, readUserData } from './userData';
 
 // Malformed answers served by the stand-ins, one field of one screen at a time: no screen may crash,
 // draw what a well-typed record would not draw, or stay silent in the console about a failure.
@@ -313,7 +315,8 @@ const DETAILS_CASES: BadInput[] = [
   {
     name: 'dates shorter than four characters',
     body: details({ release_date: '19', first_air_date: '2' }),
-    shows: ['Probe Title', '(19)'],
+    shows: ['Probe Title', '()'],
+    hides: ['(19)'],
   },
   {
     name: 'dates of the wrong types',
@@ -612,4 +615,241 @@ test.describe('Watchlist grid', () => {
     expect(unexpectedErrors(reports, undefined)).toEqual([]);
     await withDatabase(uid, (database) => set(ref(database, `users/${uid}/watchlist`), null));
   });
+});
+
+// A crafted title, from its tile to its details: the grid's first page holds only it.
+interface Crafted {
+  tile: Record<string, unknown>;
+  details: Record<string, unknown>;
+  /** The Netflix title the availability answer names; no answer is forced without it. */
+  netflixTitle?: string;
+}
+
+async function openCrafted(page: Page, { tile, details: answer, netflixTitle }: Crafted) {
+  const real = (await (await fetch(`${CATALOGUE_ORIGIN}/api/more/1/1/1/US`)).json()) as {
+    results: { poster_path?: string }[];
+  };
+  const poster = real.results.find((r) => typeof r.poster_path === 'string')?.poster_path;
+  await override('catalogue', {
+    pathPrefix: '/api/more/1/1/1/',
+    body: JSON.stringify({ results: [{ poster_path: poster, type: 'movie', ...tile }] }),
+  });
+  await override('tmdb', { pathPrefix: '/3/movie/', body: JSON.stringify(answer) });
+  if (netflixTitle !== undefined) {
+    await override('catalogue', {
+      pathPrefix: '/api/netflixtitle/',
+      body: JSON.stringify({ nfinfo: { title: netflixTitle, netflixid: tile.netflixId } }),
+    });
+  }
+  await openApp(page);
+  await shown(page, 'button', 'Most Popular Movies').click();
+  await shown(page, 'button', String(tile.title)).click();
+  await expect(shown(page, 'button', 'Share')).toBeVisible();
+}
+
+/**
+ * Every text of the page that reaches past the window's sides, outside the sideways rows (whose
+ * items lie beyond the window on purpose). Cut off or spilling over, both are faults.
+ */
+function textsPastTheSides(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scrollsSideways = (element: Element) => {
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        const { overflowX } = getComputedStyle(e);
+        if (overflowX === 'auto' || overflowX === 'scroll') return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('[dir]'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || (element as HTMLElement).offsetParent === null) continue;
+      // Wholly off the window (the closed drawer) is not on the screen at all.
+      if (box.right <= 0 || box.left >= window.innerWidth || scrollsSideways(element)) continue;
+      if (box.left < -1 || box.right > window.innerWidth + 1) {
+        found.push(
+          `${(element.textContent ?? '').slice(0, 40)} (${Math.round(box.left)}..${Math.round(box.right)})`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+/** The bar title's box against the back control's, on the screen on top. */
+async function barTitleClearOfBack(page: Page, title: string) {
+  const back = page.locator('[aria-label="Go back"]').filter(visible).last();
+  const bar = page.getByRole('heading', { name: title, exact: true }).filter(visible).first();
+  const [backBox, barBox] = [await back.boundingBox(), await bar.boundingBox()];
+  if (!backBox || !barBox) throw new Error('no back control or bar title');
+  return { backRight: backBox.x + backBox.width, titleLeft: barBox.x, titleRight: barBox.x + barBox.width };
+}
+
+const WORD_300 = 'W'.repeat(300);
+const HOSTILE_TEXTS: [name: string, text: string][] = [
+  ['one unbroken word of 300 characters', `Word${WORD_300}`],
+  ['a right-to-left override', `\u202Eevil override title ${'x'.repeat(60)}`],
+  ['Hebrew with Latin', `החום Heat ${'ח'.repeat(80)}`],
+  ['stacked combining marks', `Zalgo${'\u0336\u0301\u0300\u0302\u0303'.repeat(60)} title`],
+];
+
+test.describe('texts from outside', () => {
+  for (const [name, text] of HOSTILE_TEXTS) {
+    test(`${name} overflow nothing, and the bar title keeps clear of the back control`, async ({
+      page,
+    }, testInfo) => {
+      const reports = watchPage(page);
+      await openCrafted(page, {
+        tile: { id: 990551, title: text, netflixId: '80990551' },
+        details: details({
+          id: 990551,
+          title: text,
+          tagline: text,
+          genres: [{ name: text }, { name: 'Drama' }],
+          // 100 KB of overview, ending in the hostile text.
+          overview: `${'lorem ipsum '.repeat(8_500)}${text}`,
+          credits: { cast: [{ ...castMember(1), name: text, character: text }] },
+        }),
+        netflixTitle: text,
+      });
+      await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('details.png') });
+      expect(await textsPastTheSides(page)).toEqual([]);
+      const bar = await barTitleClearOfBack(page, text);
+      expect(bar.titleLeft).toBeGreaterThanOrEqual(bar.backRight);
+      expect(bar.titleRight).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+      expect(reports.errors).toEqual([]);
+    });
+  }
+});
+
+const PRESS_TITLE = 'Probe Pressed Title';
+const PRESSED: Crafted = {
+  tile: { id: 990552, title: PRESS_TITLE, netflixId: '80990552' },
+  details: details({ id: 990552, title: PRESS_TITLE }),
+  netflixTitle: PRESS_TITLE,
+};
+/** Every screen on the stack but the first has a back control. */
+const backControls = (page: Page) => page.locator('[aria-label="Go back"]').count();
+const openedTo = (opened: string[], prefix: string) => opened.filter((url) => url.startsWith(prefix));
+
+interface DoublePress {
+  /** Gets to the screen holding the target. */
+  open: (page: Page) => Promise<void>;
+  /** Makes the target show, when it is not at once. */
+  reveal?: (page: Page) => Promise<void>;
+  target: (page: Page) => ReturnType<Page['getByRole']>;
+  /** How many times the press acted. */
+  acted: (page: Page, opened: string[], screensBefore: number) => Promise<number>;
+}
+
+const atHome = async (page: Page) => openApp(page);
+const newScreens = async (page: Page, _opened: string[], before: number) =>
+  (await backControls(page)) - before;
+
+const DOUBLE_PRESSES: [name: string, press: DoublePress][] = [
+  [
+    'a home row',
+    { open: atHome, target: (page) => shown(page, 'button', 'Most Popular Movies'), acted: newScreens },
+  ],
+  [
+    'a drawer entry',
+    {
+      open: atHome,
+      reveal: (page) => page.getByTestId('navbar-button-settings').filter(visible).click(),
+      target: (page) => shown(page, 'button', 'Watchlist'),
+      acted: newScreens,
+    },
+  ],
+  [
+    '"Watch On Netflix"',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      target: (page) => shown(page, 'button', 'Watch On Netflix'),
+      acted: async (_page, opened) => openedTo(opened, 'https://www.netflix.com/').length,
+    },
+  ],
+  [
+    'the trailer',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      target: (page) => shown(page, 'button', 'Play trailer'),
+      acted: async (_page, opened) => openedTo(opened, 'https://www.youtube.com/').length,
+    },
+  ],
+  [
+    'a share target',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      reveal: (page) => shown(page, 'button', 'Share').click(),
+      target: (page) => shown(page, 'button', 'Twitter'),
+      acted: async (_page, opened) => openedTo(opened, 'https://twitter.com/').length,
+    },
+  ],
+  [
+    'a cast item',
+    {
+      open: (page) => openCrafted(page, PRESSED),
+      target: (page) => shown(page, 'button', 'Probe Actor 0'),
+      acted: newScreens,
+    },
+  ],
+];
+
+test.describe('double presses', () => {
+  for (const [name, press] of DOUBLE_PRESSES) {
+    test(`on ${name} act once`, async ({ page }) => {
+      const opened = await catchOpenedAddresses(page);
+      await press.open(page);
+      await press.reveal?.(page);
+      const before = await backControls(page);
+      await press.target(page).dblclick();
+      // Past the share's delay and any screen's arrival.
+      await page.waitForTimeout(1_200);
+      expect(await press.acted(page, opened, before)).toBe(1);
+    });
+  }
+
+  test('of "Add to Watchlist" end with the title on the watchlist', async ({ page }) => {
+    await openCrafted(page, PRESSED);
+    const uid = await browserUserId(page);
+    if (!uid) throw new Error('not signed in');
+    await shown(page, 'button', 'Add to Watchlist').dblclick();
+    await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+    expect(await readUserData(uid, `watchlist/${PRESSED.details.id}/title`)).toBe(PRESS_TITLE);
+    // Removed again from the same screen: the button follows the key it writes under.
+    await page.waitForTimeout(800);
+    await shown(page, 'button', 'Added to Watchlist').click();
+    await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
+    expect(await readUserData(uid, `watchlist/${PRESSED.details.id}`)).toBeNull();
+  });
+});
+
+test('the rating prompt that comes due under the share sheet waits until the sheet has closed', async ({
+  page,
+}) => {
+  const opened = await catchOpenedAddresses(page);
+  await openCrafted(page, PRESSED);
+  await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
+  await page.waitForTimeout(1_500);
+  // The next counted drawing, the sheet's opening, is the 20th.
+  await page.evaluate(() => localStorage.setItem('@RatingRequestData.positiveEventCount', '19'));
+  await shown(page, 'button', 'Share').click();
+  await expect(shown(page, 'button', 'Twitter')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@RatingRequestData.positiveEventCount')))
+    .toBe('20');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('How are we doing?')).toHaveCount(0);
+
+  await shown(page, 'button', 'Twitter').click();
+  await expect(page.getByText('How are we doing?').filter(visible)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(openedTo(opened, 'https://twitter.com/')).toHaveLength(1);
+  // The prompt's own answer goes to the prompt, not to a share target.
+  await shown(page, 'button', 'Maybe later').click();
+  await expect(page.getByText('How are we doing?')).toHaveCount(0);
+  expect(openedTo(opened, 'https://twitter.com/')).toHaveLength(1);
 });

@@ -1,8 +1,13 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, test, type Page } from '@playwright/test';
 import { onValue, ref, set, type Database } from 'firebase/database';
 
 import { FIREBASE_CONFIG, NETFLIX_WEB_URL, TMDB_API_KEY, YOUTUBE_WEB_URL } from '../src/app/settings';
 import {
+  ANALYTICS_ORIGIN,
+  CATALOGUE_ORIGIN,
   catalogueRequestsSince,
   catchOpenedAddresses,
   clearOverrides,
@@ -347,4 +352,176 @@ test('a normal run through the main screens writes no key, token or user id to t
   const token = /eyJ[\w-]{16,}/;
   const leaks = lines.filter((line) => secrets.some((secret) => line.includes(secret)) || token.test(line));
   expect(leaks).toEqual([]);
+});
+
+/** A server of another site on this machine: it serves one page, and counts what it is asked for. */
+async function startElsewhere(page = '<!doctype html><title>Elsewhere</title><p>Elsewhere</p>') {
+  const asked: string[] = [];
+  const server = http.createServer((request, response) => {
+    asked.push(request.url ?? '');
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end(page);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    asked,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+const PLAIN_PICTURE = /\/t\/p\/w(154|500|780)\/[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/;
+
+test.describe('picture paths that are not one plain file name', () => {
+  const cases: [name: string, path: (elsewhere: string) => string][] = [
+    ['a second address in the style', (elsewhere) => `/x.jpg#"), url("${elsewhere}/planted.png`],
+    ['a quote closing the address', (elsewhere) => `/x.jpg"), url(${elsewhere}/p.png`],
+    ['a query', () => '/x.jpg?size=original'],
+    ['a way up and out of the folder', () => '/../../3/movie/550'],
+    ['a whole address', (elsewhere) => `${elsewhere}/p.png`],
+  ];
+  for (const [name, craft] of cases) {
+    test(`with ${name} are not drawn, and nothing else is fetched`, async ({ page }) => {
+      const elsewhere = await startElsewhere();
+      try {
+        const reports = watchPage(page);
+        const hostile = craft(elsewhere.origin);
+        const title = 'Pictures Probe';
+        const listed = [
+          { id: 990801, title: 'Hostile Poster', poster_path: hostile, type: 'movie' },
+          { id: 990802, title, poster_path: '/pictures-probe.jpg', type: 'movie' },
+        ];
+        const member = (n: number, profile: string) => ({
+          cast_id: n,
+          credit_id: `pictures-${n}`,
+          id: 990900 + n,
+          name: `Pictured Person ${n}`,
+          profile_path: profile,
+        });
+        const details = {
+          id: 990802,
+          title,
+          backdrop_path: hostile,
+          credits: { cast: [member(1, hostile), member(2, '/pictured-person.jpg')] },
+          images: { backdrops: [{ file_path: '/b1.jpg' }, { file_path: hostile }, { file_path: '/b3.jpg' }] },
+        };
+        await override('catalogue', {
+          pathPrefix: '/api/more/1/1/1/',
+          body: JSON.stringify({ results: listed }),
+        });
+        await override('tmdb', { pathPrefix: '/3/movie/', body: JSON.stringify(details) });
+        await openApp(page);
+        await shown(page, 'button', 'Most Popular Movies').click();
+        await shown(page, 'button', title).click();
+        await expect(shown(page, 'button', 'Pictured Person 2')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Pictured Person 1' })).toHaveCount(0);
+        await goBack(page);
+        await expect(page.getByRole('button', { name: 'Hostile Poster' })).toHaveCount(0);
+
+        expect(elsewhere.asked).toEqual([]);
+        const pictures = reports.requests.filter((address) => address.includes('/t/p/'));
+        expect(pictures.length).toBeGreaterThan(0);
+        expect(pictures.filter((address) => !PLAIN_PICTURE.test(new URL(address).pathname))).toEqual([]);
+        const tmdbPictures = (await tmdbRequestsSince(0)).filter((r) => r.path.startsWith('/t/p/'));
+        expect(tmdbPictures.filter((r) => !PLAIN_PICTURE.test(r.path))).toEqual([]);
+      } finally {
+        await elsewhere.stop();
+      }
+    });
+  }
+});
+
+test('a page of another site can neither steer the stand-ins nor read their logs', async ({ page }) => {
+  const elsewhere = await startElsewhere();
+  try {
+    await page.goto(elsewhere.origin);
+    const planted = JSON.stringify({
+      pathPrefix: '/api/more/1/1/1/',
+      body: JSON.stringify({ results: [{ id: 1, title: 'Planted Title', poster_path: '/planted.jpg' }] }),
+    });
+    const outcomes = await page.evaluate(
+      async ({ catalogue, tmdb, analytics, planted: rule }) => {
+        const attempt = async (run: () => Promise<Response>) => {
+          try {
+            const response = await run();
+            return response.type === 'opaque' ? 'sent unread' : `answered ${response.status}`;
+          } catch {
+            return 'blocked';
+          }
+        };
+        return {
+          plant: await attempt(() =>
+            fetch(`${catalogue}/__override`, {
+              method: 'POST',
+              mode: 'no-cors',
+              headers: { 'Content-Type': 'text/plain' },
+              body: rule,
+            }),
+          ),
+          plantWithHeader: await attempt(() =>
+            fetch(`${catalogue}/__override`, {
+              method: 'POST',
+              headers: { 'X-Tivora-Test': '1', 'Content-Type': 'application/json' },
+              body: rule,
+            }),
+          ),
+          readLog: await attempt(() => fetch(`${tmdb}/__log`)),
+          readLogWithHeader: await attempt(() =>
+            fetch(`${tmdb}/__log`, { headers: { 'X-Tivora-Test': '1' } }),
+          ),
+          readEvents: await attempt(() => fetch(`${analytics}/events`)),
+          clearEvents: await attempt(() => fetch(`${analytics}/events`, { method: 'DELETE' })),
+          // What the app itself asks for still answers a page: the refusals above are the endpoints' own.
+          appRequest: await attempt(() => fetch(`${catalogue}/api/more/1/1/1/US`)),
+        };
+      },
+      { catalogue: CATALOGUE_ORIGIN, tmdb: TMDB_ORIGIN, analytics: ANALYTICS_ORIGIN, planted },
+    );
+    expect(outcomes).toEqual({
+      plant: 'sent unread',
+      plantWithHeader: 'blocked',
+      readLog: 'blocked',
+      readLogWithHeader: 'blocked',
+      readEvents: 'blocked',
+      clearEvents: 'blocked',
+      appRequest: 'answered 200',
+    });
+    const rules = await (await fetch(`${CATALOGUE_ORIGIN}/__override`, { headers: testHeaders() })).json();
+    expect(rules).toEqual([]);
+
+    await openApp(page);
+    await shown(page, 'button', 'Most Popular Movies').click();
+    await expect(page.getByRole('heading', { name: 'Netflix Movies' }).filter(visible).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Planted Title' })).toHaveCount(0);
+  } finally {
+    await elsewhere.stop();
+  }
+});
+
+test("the database's refusal of a write shows no user id in the console, the SDK's own warning included", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  // An id the database's rules refuse as the entry's key: the write goes out and comes back refused.
+  const title = 'Refused Entry';
+  await override('catalogue', {
+    pathPrefix: '/api/more/1/1/1/',
+    body: JSON.stringify({ results: [{ id: 990553, title, poster_path: '/refused.jpg', type: 'movie' }] }),
+  });
+  await override('tmdb', { pathPrefix: '/3/movie/', body: JSON.stringify({ id: 990553.5, title }) });
+  await openApp(page);
+  const uid = await signedInUser(page);
+  await shown(page, 'button', 'Most Popular Movies').click();
+  await shown(page, 'button', title).click();
+  await shown(page, 'button', 'Add to Watchlist').click();
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('Error adding to watchlist db')).length)
+    .toBe(1);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('FIREBASE WARNING')).length)
+    .toBeGreaterThan(0);
+  expect(lines.filter((line) => line.includes(uid))).toEqual([]);
+  expect(lines.filter((line) => line.includes('users/[user]/watchlist')).length).toBeGreaterThan(0);
 });

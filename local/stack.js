@@ -112,7 +112,8 @@ async function startStack({
         controlPaths: ANALYTICS_CONTROL_PATHS,
       }),
     // Loaded only here, so the stand-ins work on their own without Firebase's packages.
-    auth: () => require('./firebase').startAuthEmulator({ port: ports.auth, projectId: PROJECT_ID }),
+    auth: () =>
+      require('./firebase').startAuthEmulator({ port: ports.auth, projectId: PROJECT_ID, testControls }),
     database: () =>
       require('./firebase').startDatabaseProcess({ port: ports.database, dataFile: databaseFile, rulesFile }),
   };

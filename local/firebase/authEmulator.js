@@ -8,15 +8,17 @@ const CHILD = path.join(__dirname, 'authEmulatorProcess.js');
 const START_TIMEOUT_MS = 60_000;
 
 /**
- * @param {{ port: number, projectId: string }} options
+ * With `testControls`, the emulator's administration answers the tests (as the stand-ins' test
+ * endpoints do); it never answers a web page.
+ * @param {{ port: number, projectId: string, testControls?: boolean }} options
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
-async function startAuthEmulator({ port, projectId }) {
+async function startAuthEmulator({ port, projectId, testControls = false }) {
   await assertPortFree(port, 'Auth emulator');
   const { stop } = await startChildService({
     name: 'Auth emulator',
     script: CHILD,
-    args: [String(port), projectId],
+    args: [String(port), projectId, ...(testControls ? ['test-controls'] : [])],
     startTimeoutMs: START_TIMEOUT_MS,
   });
   return { url: `http://${HOST}:${port}`, stop };

@@ -1,5 +1,5 @@
 import type { Navigator } from '../app/navigation/types';
-import { asRecord, asText, isRecord, nonEmptyText, yearOf, type UnknownRecord } from '../services/read';
+import { asRecord, asText, isRecord, nonEmptyText, type UnknownRecord } from '../services/read';
 import type { TitleRecord } from '../services/records';
 import { getString } from '../services/Strings';
 import { tmdbImageUrl } from '../services/tmdb';
@@ -38,6 +38,7 @@ function filled(value: unknown): boolean {
 }
 
 const text = (value: unknown) => asText(value) ?? '';
+const yearOf = (date: unknown) => (typeof date === 'string' ? date.slice(0, 4) : '');
 const imagePathOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** A person's entry in a title's credits: it has a portrait field and no poster field. */

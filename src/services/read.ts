@@ -32,11 +32,6 @@ export function nonEmptyText(value: unknown): string | undefined {
   return text !== undefined && text !== '' ? text : undefined;
 }
 
-/** The year of a "YYYY-MM-DD" date: its four digits; nothing when it does not start with exactly four. */
-export function yearOf(date: unknown): string {
-  return typeof date === 'string' ? (/^(\d{4})(?!\d)/.exec(date)?.[1] ?? '') : '';
-}
-
 /** The record's display title: `title`, or `name` when `title` is empty or absent. */
 export function titleOf(record: unknown): string | undefined {
   const r = asRecord(record);

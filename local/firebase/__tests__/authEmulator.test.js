@@ -1,10 +1,11 @@
 // @ts-check
-/* global jest, it, expect */
+/* global jest, describe, it, expect */
 // The Auth emulator's process: it signs users in, and nothing of it outlives a stop or its parent.
 const net = require('node:net');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 const { startAuthEmulator } = require('..');
+const { testHeaders } = require('../../http/testAccess');
 
 jest.setTimeout(60_000);
 
@@ -87,4 +88,28 @@ it('ends with its parent even when the parent is killed', async () => {
   await new Promise((resolve) => parent.once('exit', resolve));
   // The emulator notices its parent is gone and ends; wait until its port is free.
   while (!(await canListen(port))) await new Promise((resolve) => setTimeout(resolve, 100));
+});
+
+describe("the emulator's administration", () => {
+  const page = { Origin: 'http://elsewhere.example' };
+  it.each([
+    ['a web page, with the test endpoints on', true, page, 403],
+    ['a web page sending the header, with the test endpoints on', true, { ...page, ...testHeaders() }, 403],
+    ['a test, with the test endpoints on', true, testHeaders(), 200],
+    ['a test, with the test endpoints off', false, testHeaders(), 404],
+  ])('answers %s: %s', async (_case, testControls, headers, status) => {
+    const port = await freePort();
+    const emulator = await startAuthEmulator({ port, projectId: 'demo-tivora', testControls });
+    try {
+      // Listing every account; its DELETE would wipe them all.
+      const response = await fetch(`${emulator.url}/emulator/v1/projects/demo-tivora/config`, { headers });
+      expect(response.status).toBe(status);
+      // A refusal gives a page nothing it may read.
+      if (status !== 200) expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      // Signing in goes through the front as before.
+      expect(typeof (await signUpAnonymously(emulator.url)).localId).toBe('string');
+    } finally {
+      await emulator.stop();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 // @ts-check
-/* global jest, describe, it, expect, beforeEach, afterEach */
+/* global jest, describe, it, expect, beforeEach, afterEach, beforeAll, afterAll */
 // The local database through the app's own Firebase SDK: rules, tokens, and content that outlives a restart.
 const fs = require('node:fs');
 const net = require('node:net');
@@ -235,5 +235,55 @@ describe('failing to start', () => {
       fs.writeFileSync(rulesFile, broken === 'rules' ? '{' : '{"rules": {".read": "auth.uid ==="}}');
     }
     await expect(startDatabase({ port: 0, dataFile, rulesFile })).rejects.toThrow(reason);
+  });
+});
+
+describe('frames that are not what the SDK sends', () => {
+  /** @type {Awaited<ReturnType<typeof startDatabase>>} */
+  let server;
+  let writes = 0;
+  const dataFile = path.join(os.tmpdir(), `tivora-frames-${process.pid}.json`);
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  beforeAll(async () => {
+    server = await startDatabase({ port: 0, dataFile, rulesFile: RULES_FILE });
+  });
+  afterAll(async () => {
+    await server.stop();
+    fs.rmSync(dataFile, { force: true });
+    quiet.mockRestore();
+  });
+
+  /**
+   * Sends one frame without signing in, and gives back the code the database closed the connection with.
+   * @param {string | Buffer} frame @param {boolean} binary
+   */
+  async function closeCodeAfter(frame, binary) {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/.ws?v=5&ns=${PROJECT_ID}`);
+    await new Promise((resolve) => socket.once('open', resolve));
+    const closed = new Promise((resolve) => socket.once('close', (code) => resolve(code)));
+    socket.on('error', () => undefined);
+    socket.send(frame, { binary });
+    return closed;
+  }
+
+  const message = (/** @type {unknown} */ d) => JSON.stringify({ t: 'd', d });
+  it.each([
+    ['text that is not JSON', 'hello', false, 1008],
+    ['a data message without data', '{"t":"d"}', false, 1008],
+    ['a data message without a body', message({ r: 1, a: 'p' }), false, 1008],
+    ['a path that is not text', message({ r: 1, a: 'l', b: { p: { x: 1 } } }), false, 1008],
+    ['a path the database cannot hold', message({ r: 1, a: 'p', b: { p: 'users/a#b', d: 1 } }), false, 1008],
+    ['a request number that is not one', message({ r: 'x', a: 'q', b: { p: 'users' } }), false, 1008],
+    ['a list', '[1,2]', false, 1008],
+    ['JSON null', 'null', false, 1008],
+    ['a binary frame', Buffer.from('{"t":"d"}'), true, 1008],
+    ['a frame longer than any the SDK sends', 'x'.repeat(70 * 1024), false, 1009],
+    ['text that is not UTF-8', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), false, 1007],
+  ])('%s is refused, and the database goes on', async (_case, frame, binary, code) => {
+    expect(await closeCodeAfter(frame, binary)).toBe(code);
+    const database = client(server.url, 'alice');
+    writes += 1;
+    await set(ref(database, 'users/alice/watchlist/550'), { ...ENTRY, title: `Fight Club ${writes}` });
+    expect(await read(database, 'users/alice/watchlist/550/title')).toBe(`Fight Club ${writes}`);
   });
 });

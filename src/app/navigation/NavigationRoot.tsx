@@ -128,12 +128,20 @@ function DrawerHost() {
   );
 }
 
+/** Room for the back control (or a bar button) beside a centred bar title. */
+const BAR_SIDE_WIDTH = 56;
+
 function headerOptions(style: NavigatorStyle) {
   return {
     headerStyle: { backgroundColor: style.navBarBackgroundColor },
     headerTintColor: style.navBarButtonColor,
     headerTitleStyle: { color: style.navBarTextColor, fontFamily: style.navBarTextFontFamily },
     headerTitleAlign: style.navBarTitleCentered ? ('center' as const) : ('left' as const),
+    // A centred title keeps clear of the back control, whatever its length: both sides keep the
+    // control's room and the title gives way, cut with an ellipsis.
+    headerLeftContainerStyle: { minWidth: BAR_SIDE_WIDTH },
+    headerRightContainerStyle: { minWidth: BAR_SIDE_WIDTH },
+    headerTitleContainerStyle: { flexShrink: 1, minWidth: 0 },
     // On the web the stack lets an active card grow past the window for the page to scroll, but the
     // page never scrolls (the body does not): keep each card to the window so its own lists scroll.
     cardStyle: { backgroundColor: style.screenBackgroundColor, flex: 1 },

@@ -23,7 +23,8 @@ export function renderTitle(details: TmdbTitleDetails) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 10 },
   text: { fontSize: 20, fontWeight: 'bold' },
-  // A long title wraps beside the year rather than pushing it off the line.
-  title: { flexShrink: 1, color: Theme.colors.textPrimary, marginRight: 6 },
+  // A long title wraps beside the year rather than pushing it off the line; one long word too, which
+  // on the web needs the title allowed narrower than that word.
+  title: { flexShrink: 1, minWidth: 0, color: Theme.colors.textPrimary, marginRight: 6 },
   year: { color: Theme.colors.textSecondary },
 });

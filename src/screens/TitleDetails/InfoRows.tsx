@@ -27,5 +27,6 @@ export function renderRuntime(details: TmdbTitleDetails) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 6 },
-  value: { flex: 1 },
+  // As wide as the rest of the line, even for one word longer than that.
+  value: { flex: 1, minWidth: 0 },
 });

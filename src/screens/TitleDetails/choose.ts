@@ -1,4 +1,4 @@
-import { asNumber, asRecord, asText, isRecord, nonEmptyText, titleOf, yearOf } from '../../services/read';
+import { asNumber, asRecord, asText, isRecord, nonEmptyText, titleOf } from '../../services/read';
 import type { SharePayload } from '../../components/share/types';
 import type { NetflixAvailability } from '../../services/records';
 
@@ -25,6 +25,10 @@ export function findAvailability(
     ownId === undefined ? undefined : matches.find((answer) => asText(netflixIdOf(answer.nfinfo)) === ownId);
   return own ?? matches[0];
 }
+
+/** The year of a "YYYY-MM-DD" date: its four digits; nothing when it does not start with exactly four. */
+const yearOf = (date: string | undefined) =>
+  date === undefined ? '' : (/^(\d{4})(?!\d)/.exec(date)?.[1] ?? '');
 
 /**
  * The year between the heading's brackets: from `release_date`, else `first_air_date`, else nothing.
