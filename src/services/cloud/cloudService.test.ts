@@ -469,6 +469,27 @@ describe('changes kept on the device', () => {
     expect(await readAsUser(uid, `watchlist/${flipped.id}`)).toBeNull();
   });
 
+  it('are sent as soon as the device tells that its connection is back', async () => {
+    let connectionBack: () => void = () => undefined;
+    const device = memoryStorage();
+    const service = createCloudService(settings({ appName: 'device-reconnecting', storage: device }), {
+      ...platform,
+      watchConnectionReturns: (onReturn) => (connectionBack = onReturn),
+    });
+    service.initialize();
+    await service.ready;
+    const title = freshTitle();
+    goOffline(getDatabase(getApp('device-reconnecting')));
+    service.addToDatabaseWatchlist(title);
+    await eventually(() => outboxWrites(device).at(-1)?.length === 1, 'the change to be kept');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await readAsUser(service.userId ?? '', `watchlist/${title.id}`)).toBeNull();
+
+    connectionBack();
+    await waitForConfirmation(String(title.id), device);
+    expect(await readAsUser(service.userId ?? '', `watchlist/${title.id}`)).toMatchObject({ id: title.id });
+  });
+
   it('an entry added again keeps the date it was first added', async () => {
     const title = freshTitle();
     const key = String(title.id);

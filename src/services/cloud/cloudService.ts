@@ -15,7 +15,10 @@ import { callSafely, createWatchlistView, type WatchlistFlag } from './watchlist
 export type { Watchlist } from './lastKnownWatchlist';
 export type { WatchlistFlag } from './watchlistView';
 
-type DatabaseApi = Pick<FirebaseSdk['databaseModule'], 'ref' | 'set' | 'remove' | 'onValue'>;
+type DatabaseApi = Pick<
+  FirebaseSdk['databaseModule'],
+  'ref' | 'set' | 'remove' | 'onValue' | 'goOffline' | 'goOnline'
+>;
 
 /** Known once Firebase has loaded and the device's user is signed in. */
 interface Session {
@@ -143,6 +146,11 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
       },
       (error) => console.log('Error listening to watchlist db', error),
     );
+    // Reconnecting at once sends what is still waiting for the database.
+    platform.watchConnectionReturns?.(() => {
+      api.goOffline(database);
+      api.goOnline(database);
+    });
     for (const { query, timestamp } of heldSearches) writeSearch(current, query, timestamp);
     heldSearches = [];
     void outbox.loaded.then(() => outbox.changes().forEach(send));

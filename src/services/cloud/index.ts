@@ -7,6 +7,7 @@ import {
 } from '../../app/settings';
 import { createAnalyticsSink } from './analyticsSink';
 import { createCloudService } from './cloudService';
+import { watchConnectionReturns } from './connectionReturns';
 import { initializeDeviceAuth } from './deviceAuth';
 
 export type { Watchlist } from './cloudService';
@@ -19,5 +20,5 @@ export const CloudService = createCloudService(
     analyticsCollectorUrl: ANALYTICS_COLLECTOR_URL,
     startAfter: firstScreenPainted(),
   },
-  { initializeDeviceAuth, createAnalyticsSink },
+  { initializeDeviceAuth, createAnalyticsSink, watchConnectionReturns },
 );
