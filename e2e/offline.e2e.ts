@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ref, set } from 'firebase/database';
 
 import {
   cuttableDatabase,
@@ -7,6 +8,7 @@ import {
   openApp,
   storedValue,
   watchPage,
+  withDatabase,
   type PageReports,
 } from './support';
 import { browserUserId, readUserData } from './userData';
@@ -59,7 +61,7 @@ async function openTitle(page: Page, title: string): Promise<number> {
 }
 
 async function signedInUser(page: Page): Promise<string> {
-  await expect.poll(() => browserUserId(page), { timeout: 15_000 }).toBeTruthy();
+  await expect.poll(() => browserUserId(page), { timeout: 30_000 }).toBeTruthy();
   return (await browserUserId(page)) as string;
 }
 
@@ -176,14 +178,22 @@ test.describe('the database cut', () => {
     expectNoCrash(reports);
   });
 
-  test('on a first start, the details are drawn without a flag they cannot know, and follow it once known', async ({
+  test('with the device storage unusable, the details are drawn without a flag they cannot know, and follow it once known', async ({
     page,
   }) => {
     const reports = watchPage(page);
+    await page.addInitScript(() => {
+      for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+        Object.defineProperty(Storage.prototype, name, {
+          value: () => {
+            throw new DOMException('The storage is not available', 'SecurityError');
+          },
+        });
+      }
+    });
     const database = await cuttableDatabase(page);
     await database.cut();
     await openApp(page);
-    await signedInUser(page);
     const [movie] = await openMovies(page);
     await openTitle(page, titleOf(movie));
     const checking = shown(page, 'button', CHECKING);
@@ -196,6 +206,26 @@ test.describe('the database cut', () => {
     database.restore();
     await expect(shown(page, 'button', ADD)).toBeVisible({ timeout: 45_000 });
     await expect(checking).toHaveCount(0);
+    expectNoCrash(reports);
+  });
+
+  test('on a first start with the database cut, an add is shown at once and reaches the database once it is back', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const reports = watchPage(page);
+    const database = await cuttableDatabase(page);
+    await database.cut();
+    await openApp(page);
+    const [movie] = await openMovies(page);
+    const id = await openTitle(page, titleOf(movie));
+    await shown(page, 'button', ADD).click();
+    await expect(shown(page, 'button', ADDED)).toBeVisible();
+    const uid = await signedInUser(page);
+
+    database.restore();
+    await expectEntry(uid, id, 'present');
+    await expectNothingPending(page);
     expectNoCrash(reports);
   });
 });
@@ -233,33 +263,59 @@ test.describe('Firebase and sign-in slow at start', () => {
     expectNoCrash(reports);
   });
 
-  test('a watchlist grid and a flag asked for before sign-in fill once the id arrives', async ({ page }) => {
+  test('a watchlist grid and a flag asked for before sign-in follow the database once the id arrives', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
     const reports = watchPage(page);
     await openApp(page);
     const [movie] = await openMovies(page);
-    await openTitle(page, titleOf(movie));
-    await shown(page, 'button', ADD).click();
-    await expect(shown(page, 'button', ADDED)).toBeVisible();
-    await goBack(page, 'Netflix Movies');
     await goBack(page, 'Discover Netflix');
-    const { firebase } = await slowStart(page);
-    await expectNothingPending(page);
-    // A device that kept no copy of its watchlist: only the database can tell.
-    await page.evaluate((key) => localStorage.removeItem(key), KEPT_KEY);
+    const { uid, firebase } = await slowStart(page);
+    const entry = `watchlist/${movie.id}`;
 
+    // The device kept an empty watchlist; the database gets the title while the app waits for sign-in.
     await reload(page);
     await openWatchlist(page);
-    await expect(page.getByText('Loading..').filter(visible)).toBeVisible();
-    expect(firebase.passed).toBe(false);
+    await expect(shown(page, 'button', titleOf(movie))).toHaveCount(0);
+    await withDatabase(uid, (database) =>
+      set(ref(database, `users/${uid}/${entry}`), {
+        id: movie.id,
+        title: titleOf(movie),
+        poster_path: movie.poster_path,
+      }),
+    );
+    expect(firebase.passed, 'the Firebase file had not arrived when the grid opened').toBe(false);
     await expect(shown(page, 'button', titleOf(movie))).toBeVisible({ timeout: 30_000 });
-
     await goBack(page, 'Discover Netflix');
-    await page.evaluate((key) => localStorage.removeItem(key), KEPT_KEY);
+    await expect.poll(() => storedValue(page, KEPT_KEY)).toHaveProperty(String(movie.id));
+
+    // Now the device says it is on the watchlist, and the database drops it before sign-in.
     await reload(page);
     await openMovies(page);
     await openTitle(page, titleOf(movie));
-    await expect(shown(page, 'button', CHECKING)).toBeVisible();
-    await expect(shown(page, 'button', ADDED)).toBeVisible({ timeout: 30_000 });
+    await expect(shown(page, 'button', ADDED)).toBeVisible();
+    await withDatabase(uid, (database) => set(ref(database, `users/${uid}/${entry}`), null));
+    await expect(shown(page, 'button', ADD)).toBeVisible({ timeout: 30_000 });
+    expectNoCrash(reports);
+  });
+
+  test('on a first start, an add pressed before sign-in shows at once and reaches the database', async ({
+    page,
+  }) => {
+    const reports = watchPage(page);
+    const firebase = await delayRequests(page, /\/firebaseSdk-[^/]*\.js$/, SLOW_START_MS);
+    await delayRequests(page, /identitytoolkit\.googleapis\.com/, SLOW_START_MS);
+    await openApp(page);
+    const [movie] = await openMovies(page);
+    const id = await openTitle(page, titleOf(movie));
+    await shown(page, 'button', ADD).click();
+    await expect(shown(page, 'button', ADDED)).toBeVisible();
+    expect(firebase.passed, 'the Firebase file had not arrived at the press').toBe(false);
+
+    const uid = await signedInUser(page);
+    await expectEntry(uid, id, 'present');
+    await expectNothingPending(page);
     expectNoCrash(reports);
   });
 

@@ -9,7 +9,12 @@ import { toDatabaseValue } from './databaseValue';
 import { hostAndPort } from './emulatorAddress';
 import { searchPath, watchlistPath } from './keys';
 import { lastKnownWatchlistKeeper, readLastKnownWatchlist, type Watchlist } from './lastKnownWatchlist';
-import { createWatchlistOutbox, type NewWatchlistChange, type WatchlistChange } from './watchlistOutbox';
+import {
+  createWatchlistOutbox,
+  type DatabaseRecord,
+  type NewWatchlistChange,
+  type WatchlistChange,
+} from './watchlistOutbox';
 import { callSafely, createWatchlistView, type WatchlistFlag } from './watchlistView';
 
 export type { Watchlist } from './lastKnownWatchlist';
@@ -106,6 +111,8 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
   let heldSearches: { query: string; timestamp: number }[] = [];
   /** The changes handed to the database in this run; each is sent once, answered or not. */
   const sent = new WeakSet<WatchlistChange>();
+  /** The database's own report, once it has given one: changes wait for it (see `send`). */
+  let live: Watchlist | undefined;
 
   async function start(): Promise<void> {
     // Loaded only now, so that the first screen paints before Firebase has arrived.
@@ -136,15 +143,23 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     session = current;
     phase = 'signedIn';
     const { api, database, userId } = current;
+    const sendPending = () => void outbox.loaded.then(() => outbox.changes().forEach(send));
     // One listener on the whole watchlist feeds the grid, every title's flag and the kept copy.
     api.onValue(
       api.ref(database, watchlistPath(userId)),
       (snapshot) => {
-        const watchlist = watchlistOf(snapshot);
-        view.setReported(watchlist);
-        void keepLastKnown(watchlist);
+        const first = live === undefined;
+        live = watchlistOf(snapshot);
+        view.setReported(live);
+        void keepLastKnown(live);
+        if (first) sendPending();
       },
-      (error) => console.log('Error listening to watchlist db', error),
+      (error) => {
+        console.log('Error listening to watchlist db', error);
+        // No report will come: the changes go out as they are.
+        live ??= {};
+        sendPending();
+      },
     );
     // Reconnecting at once sends what is still waiting for the database.
     platform.watchConnectionReturns?.(() => {
@@ -153,7 +168,6 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     });
     for (const { query, timestamp } of heldSearches) writeSearch(current, query, timestamp);
     heldSearches = [];
-    void outbox.loaded.then(() => outbox.changes().forEach(send));
   }
 
   async function noUser(error: unknown) {
@@ -172,10 +186,14 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     );
   }
 
-  /** Sends a kept change; it leaves the device once the database has answered it. */
+  /**
+   * Sends a kept change; it leaves the device once the database has answered it. Changes wait for the
+   * database's first report: an add made before it was known keeps the date of an entry the database
+   * already holds.
+   */
   function send(change: WatchlistChange) {
     const current = session;
-    if (!current || sent.has(change)) return;
+    if (!current || !live || sent.has(change)) return;
     sent.add(change);
     const { api, database, userId } = current;
     const settle = () => void outbox.settle(change);
@@ -186,11 +204,16 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     };
     try {
       const target = api.ref(database, watchlistPath(userId, change.key));
-      const write = change.kind === 'add' ? api.set(target, change.entry) : api.remove(target);
+      const write = change.kind === 'add' ? api.set(target, entryToSend(change)) : api.remove(target);
       write.then(settle, fail);
     } catch (error) {
       fail(error);
     }
+  }
+
+  function entryToSend({ key, entry }: { key: string; entry: DatabaseRecord }): DatabaseRecord {
+    const earlier = live?.[key]?.dateAdded;
+    return typeof earlier === 'number' ? { ...entry, dateAdded: earlier } : entry;
   }
 
   /** Keeps the change on the device, then sends it. */

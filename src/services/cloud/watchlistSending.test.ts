@@ -17,7 +17,10 @@ jest.mock('firebase/database', () => ({
   ref: jest.fn((_database: unknown, path: string) => ({ path })),
   set: jest.fn(),
   remove: jest.fn(),
-  onValue: jest.fn(),
+  // The database reports an empty watchlist at once.
+  onValue: jest.fn((_ref: unknown, report: (snapshot: { forEach(): boolean }) => void) =>
+    report({ forEach: () => false }),
+  ),
   goOffline: jest.fn(),
   goOnline: jest.fn(),
 }));
