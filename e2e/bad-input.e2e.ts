@@ -586,13 +586,14 @@ test.describe('Watchlist grid', () => {
     await openApp(page);
     await expect.poll(() => browserUserId(page), { timeout: 15_000 }).toBeTruthy();
     const uid = (await browserUserId(page)) as string;
-    // The rules only ask that an entry's id is its key; everything else may be of any type.
+    // The rules ask that an entry's id is its key and that it carries a title or name text; every
+    // other field may be of any type.
     const watchlist: Record<string, unknown> = {
-      5: { id: 5, title: { en: 'Object Title' }, poster_path: 5, release_year: {} },
+      5: { id: 5, title: 'Object Year', poster_path: 5, release_year: {} },
       6: { id: 6, title: 'Database Good', poster_path: '/database-good.jpg', genres: 'Drama' },
-      7: { id: 7, name: 77, poster_path: '/database-number.jpg' },
+      7: { id: 7, name: '77', poster_path: '/database-number.jpg', release_year: [1999] },
       8: { id: 8, title: 'Short Poster', poster_path: '/a' },
-      9: { id: '9', title: ['List Title'], poster_path: ['/list-poster.jpg'] },
+      9: { id: '9', title: 'List Poster', poster_path: ['/list-poster.jpg'] },
     };
     for (let n = 100; n < 10_100; n += 1) watchlist[n] = { ...tile(n), id: n };
     await withDatabase(uid, (database) => set(ref(database, `users/${uid}/watchlist`), watchlist));

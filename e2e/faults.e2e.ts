@@ -1,4 +1,4 @@
-import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { REQUEST_TIMEOUT_MS } from '../src/app/settings';
 import {
@@ -7,7 +7,7 @@ import {
   CATALOGUE_ORIGIN,
   clearOverrides,
   consoleLinesStartingWith,
-  DATABASE_PORT,
+  cuttableDatabase,
   goBack,
   openApp,
   override,
@@ -386,36 +386,6 @@ async function openDeeperTitleRow(
   throw new Error('None of the titles has a cast member with another movie in a movies row');
 }
 
-/**
- * Passes the database's websocket through until `cut` is called; from then on every connection to
- * it, present or new, is closed and long polling is refused, until `restore`.
- */
-async function cuttableDatabase(page: Page) {
-  let down = false;
-  const open = new Set<WebSocketRoute>();
-  await page.routeWebSocket(new RegExp(`:${DATABASE_PORT}/`), (socket) => {
-    if (down) {
-      void socket.close();
-      return;
-    }
-    socket.connectToServer();
-    open.add(socket);
-    socket.onClose(() => open.delete(socket));
-  });
-  await page.route(new RegExp(`:${DATABASE_PORT}/\\.lp`), (route) =>
-    down ? route.abort('connectionrefused') : route.continue(),
-  );
-  return {
-    async cut() {
-      down = true;
-      await Promise.all([...open].map((socket) => socket.close()));
-    },
-    restore() {
-      down = false;
-    },
-  };
-}
-
 test.describe('the database unreachable after sign-in', () => {
   test('the watchlist button keeps a text, and the entry reaches the database once it is back', async ({
     page,
@@ -435,10 +405,13 @@ test.describe('the database unreachable after sign-in', () => {
       shown(page, 'button', 'Add to Watchlist').or(shown(page, 'button', 'Added to Watchlist')),
     ).toBeVisible();
 
-    // A title opened meanwhile waits for its watchlist flag, in its loading view.
+    // A title opened meanwhile is drawn with its flag from the watchlist last reported.
     await goBack(page, 'Netflix Movies');
     await shown(page, 'button', titleOf(other)).click();
-    await expect(shownText(page, 'Searching..')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: titleOf(other), exact: true }).filter(visible),
+    ).toHaveCount(2);
+    await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
     expectNoCrash(reports);
 
     database.restore();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type WebSocketRoute } from '@playwright/test';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
@@ -272,3 +272,55 @@ export const HOME_MENU_LABELS = [
   'Sci-Fi',
   'Thriller',
 ];
+
+/**
+ * Passes the database's websocket through until `cut` is called; from then on every connection to
+ * it, present or new, is closed and long polling is refused, until `restore`.
+ */
+export async function cuttableDatabase(page: Page) {
+  let down = false;
+  const open = new Set<WebSocketRoute>();
+  await page.routeWebSocket(new RegExp(`:${DATABASE_PORT}/`), (socket) => {
+    if (down) {
+      void socket.close();
+      return;
+    }
+    socket.connectToServer();
+    open.add(socket);
+    socket.onClose(() => open.delete(socket));
+  });
+  await page.route(new RegExp(`:${DATABASE_PORT}/\\.lp`), (route) =>
+    down ? route.abort('connectionrefused') : route.continue(),
+  );
+  return {
+    async cut() {
+      down = true;
+      await Promise.all([...open].map((socket) => socket.close()));
+    },
+    restore() {
+      down = false;
+    },
+  };
+}
+
+/**
+ * Holds every request matching `pattern` back by `delayMs` before letting it through; `passed` tells
+ * whether one has gone through yet.
+ */
+export async function delayRequests(page: Page, pattern: string | RegExp, delayMs: number) {
+  const state = { passed: false };
+  await page.route(pattern, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    state.passed = true;
+    await route.continue().catch(() => undefined);
+  });
+  return state;
+}
+
+/** The app's own value under `key` in the browser's storage, parsed, or undefined. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  }, key);
+}

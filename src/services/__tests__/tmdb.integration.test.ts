@@ -1,11 +1,10 @@
-// The TMDb client against the local TMDb stand-in, over real HTTP, with the real cloud service. It is never
-// started, so no title's flag can be known: the details come once the flag's bound has passed, without it.
+// The TMDb client against the local TMDb stand-in, over real HTTP, with the real cloud service (no user
+// yet, so every title reports that it is not on the watchlist).
 import { TMDB_API_KEY, TMDB_URL } from '../../app/settings';
 import { makeStore } from '../../state/store';
 import notFound from '../../test/fixtures/tmdb/error-not-found.json';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { standIn, type LoggedRequest } from '../../test/standIn';
-import { UNKNOWN_FLAG_AFTER_MS } from '../cloud/cloudService';
 import { fetchCastDetails, fetchMovieDetails } from '../tmdb';
 
 const tmdb = standIn(TMDB_URL);
@@ -19,12 +18,6 @@ async function onlyRequest(): Promise<LoggedRequest> {
 }
 
 let logSpy: jest.SpyInstance;
-
-/** The details the store holds once the flag's bound has passed. */
-async function delivered(store: ReturnType<typeof makeStore>) {
-  await new Promise((resolve) => setTimeout(resolve, UNKNOWN_FLAG_AFTER_MS + 100));
-  return store.getState().movieDetails.item;
-}
 
 beforeAll(() => useNodeFetch());
 
@@ -45,8 +38,8 @@ describe('fetchMovieDetails', () => {
     const request = await onlyRequest();
     expect(request).toMatchObject({ method: 'GET', path: `${API_PATH}movie/tt0137523${TITLE_QUERY}` });
     expect(request.headers['content-type']).toBeUndefined();
-    const [details] = await delivered(store);
-    expect(details).toMatchObject({ id: 550, title: 'Fight Club', isOnWatchlist: undefined });
+    const [details] = store.getState().movieDetails.item;
+    expect(details).toMatchObject({ id: 550, title: 'Fight Club', isOnWatchlist: false });
     expect(details.credits?.cast?.length).toBeGreaterThan(0);
     expect(details.videos?.results).toBeDefined();
   });
@@ -55,13 +48,16 @@ describe('fetchMovieDetails', () => {
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 1396, original_name: 'Breaking Bad', type: 'movie' }));
     expect((await onlyRequest()).path).toBe(`${API_PATH}tv/1396${TITLE_QUERY}`);
-    expect((await delivered(store))[0]).toMatchObject({ name: 'Breaking Bad', isOnWatchlist: undefined });
+    expect(store.getState().movieDetails.item[0]).toMatchObject({
+      name: 'Breaking Bad',
+      isOnWatchlist: false,
+    });
   });
 
   it("delivers TMDb's not-found object for an unknown id", async () => {
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 987654321 }));
-    expect(await delivered(store)).toEqual([{ ...notFound, isOnWatchlist: undefined }]);
+    expect(store.getState().movieDetails.item).toEqual([{ ...notFound, isOnWatchlist: false }]);
   });
 
   it('logs a body that is not JSON and leaves the slice fetching', async () => {
@@ -90,7 +86,7 @@ describe('fetchMovieDetails', () => {
     await tmdb.force({ pathPrefix: `${API_PATH}movie/`, body: '[{"id":550}]', times: 1 });
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 550 }));
-    expect(await delivered(store)).toEqual([[{ id: 550 }]]);
+    expect(store.getState().movieDetails.item).toEqual([[{ id: 550 }]]);
   });
 });
 

@@ -14,11 +14,18 @@ import tv from '../../test/fixtures/tmdb/tv.json';
 import { memoryStorage, type MemoryStorage } from '../../test/memoryStorage';
 import type { WatchlistEntry } from '../records';
 import { createAnalyticsSink } from './analyticsSink';
-import { createCloudService, type CloudServiceApi, type Watchlist, type WatchlistFlag } from './cloudService';
+import {
+  createCloudService,
+  UNKNOWN_FLAG_AFTER_MS,
+  type CloudServiceApi,
+  type Watchlist,
+  type WatchlistFlag,
+} from './cloudService';
 import type { CloudSettings } from './contract';
 import { initializeDeviceAuth } from './deviceAuth';
 import { CloudService } from './index';
 import { hostAndPort } from './emulatorAddress';
+import type { KeyValueStorage } from './keptStorage';
 import { encodeKey } from './keys';
 import { LAST_KNOWN_STORAGE_KEY } from './lastKnownWatchlist';
 import { OUTBOX_STORAGE_KEY, type WatchlistChange } from './watchlistOutbox';
@@ -396,44 +403,84 @@ describe('without a user id', () => {
 });
 
 describe('before the user id is known', () => {
-  it('holds changes, searches and listeners, and carries them out once the id arrives', async () => {
+  /** A service whose start waits for `settle`. */
+  function waitingService(appName: string, storage: KeyValueStorage) {
     let settle: () => void = () => undefined;
     const startAfter = new Promise<void>((resolve) => {
       settle = resolve;
     });
-    const device = memoryStorage();
-    const service = createCloudService(settings({ appName: 'held', startAfter, storage: device }), platform);
+    const service = createCloudService(settings({ appName, startAfter, storage }), platform);
     service.initialize();
+    return { service, settle };
+  }
+
+  it('holds changes, searches and listeners, and carries them out once the id arrives', async () => {
+    // The device kept a watchlist the database no longer holds.
+    const device = memoryStorage({
+      [LAST_KNOWN_STORAGE_KEY]: JSON.stringify({ 42: { id: 42, title: 'Gone Elsewhere' } }),
+    });
+    const { service, settle } = waitingService('held', device);
     const title = freshTitle();
     const key = String(title.id);
     const pressed = recorder<WatchlistFlag>();
-    const other = recorder<WatchlistFlag>();
+    const kept = recorder<WatchlistFlag>();
     const list = recorder<Watchlist | null>();
+    const keptFirst = kept.next();
+    service.isOnWatchlist(42, kept.fn);
     service.isOnWatchlist(title.id, pressed.fn);
-    service.isOnWatchlist(`${key}-other`, other.fn);
     service.getWatchlistTitles(list.fn);
-    const listed = list.next((watchlist) => titles(watchlist).includes(key));
     const followed = pressed.next((flag) => flag === true);
-    const unknown = other.next();
+    const listed = list.next((watchlist) => titles(watchlist).includes(key));
     service.addToDatabaseWatchlist(title);
     service.addToDatabaseSearch('held search');
 
-    // The button follows the press at once; the other title cannot be known yet.
+    // What the device knows shows at once, and the button follows the press.
+    expect(await keptFirst).toBe(true);
     expect(await followed).toBe(true);
-    expect(await unknown).toBeUndefined();
-    expect(list.values).toEqual([]);
+    expect(titles(await listed)).toEqual(['42', key]);
     expect(service.userId).toBeUndefined();
 
-    const known = other.next();
+    const corrected = kept.next();
+    const replaced = list.next((watchlist) => !titles(watchlist).includes('42'));
     settle();
     await service.ready;
     const uid = service.userId ?? '';
-    expect(await known).toBe(false);
-    expect(titles(await listed)).toEqual([key]);
+    expect(await corrected).toBe(false);
+    expect(titles(await replaced)).toEqual([key]);
     await waitForConfirmation(key, device);
     expect(await readAsUser(uid, `watchlist/${key}/dateAdded`)).toBe(title.dateAdded);
     expect(await readAsUser(uid, 'search/held search')).toEqual({ timestamp: expect.any(Number) });
     expect(pressed.values).toEqual([true]);
+  });
+
+  it('with nothing readable on the device, a flag is delivered as not known after the bound, then as known', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unreadable: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('storage unusable')),
+      setItem: () => Promise.reject(new Error('storage unusable')),
+    };
+    const { service, settle } = waitingService('unreadable', unreadable);
+    const flag = recorder<WatchlistFlag>();
+    const list = recorder<Watchlist | null>();
+    const first = flag.next();
+    const since = Date.now();
+    service.isOnWatchlist(freshTitle().id, flag.fn);
+    service.getWatchlistTitles(list.fn);
+    expect(await first).toBeUndefined();
+    expect(Date.now() - since).toBeGreaterThanOrEqual(UNKNOWN_FLAG_AFTER_MS - 50);
+    expect(list.values).toEqual([]);
+
+    const known = flag.next();
+    const listed = list.next();
+    settle();
+    expect(await known).toBe(false);
+    expect(await listed).toEqual({});
+    // The database's answer cannot be kept either: the console is told, and the app goes on.
+    await eventually(
+      () => logged.mock.calls.some(([line]) => line === 'Error keeping the watchlist'),
+      'the console to be told',
+    );
+    logged.mockRestore();
   });
 });
 
@@ -467,6 +514,27 @@ describe('changes kept on the device', () => {
     });
     expect(await readAsUser(uid, `watchlist/${removed.id}`)).toBeNull();
     expect(await readAsUser(uid, `watchlist/${flipped.id}`)).toBeNull();
+  });
+
+  it('are sent as soon as the device tells that its connection is back', async () => {
+    let connectionBack: () => void = () => undefined;
+    const device = memoryStorage();
+    const service = createCloudService(settings({ appName: 'device-reconnecting', storage: device }), {
+      ...platform,
+      watchConnectionReturns: (onReturn) => (connectionBack = onReturn),
+    });
+    service.initialize();
+    await service.ready;
+    const title = freshTitle();
+    goOffline(getDatabase(getApp('device-reconnecting')));
+    service.addToDatabaseWatchlist(title);
+    await eventually(() => outboxWrites(device).at(-1)?.length === 1, 'the change to be kept');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await readAsUser(service.userId ?? '', `watchlist/${title.id}`)).toBeNull();
+
+    connectionBack();
+    await waitForConfirmation(String(title.id), device);
+    expect(await readAsUser(service.userId ?? '', `watchlist/${title.id}`)).toMatchObject({ id: title.id });
   });
 
   it('an entry added again keeps the date it was first added', async () => {

@@ -10,13 +10,21 @@ import { hostAndPort } from './emulatorAddress';
 import { searchPath, watchlistPath } from './keys';
 import { wellFormed, wellFormedDeep } from '../wellFormed';
 import { lastKnownWatchlistKeeper, readLastKnownWatchlist, type Watchlist } from './lastKnownWatchlist';
-import { createWatchlistOutbox, type NewWatchlistChange, type WatchlistChange } from './watchlistOutbox';
+import {
+  createWatchlistOutbox,
+  type DatabaseRecord,
+  type NewWatchlistChange,
+  type WatchlistChange,
+} from './watchlistOutbox';
 import { callSafely, createWatchlistView, type WatchlistFlag } from './watchlistView';
 
 export type { Watchlist } from './lastKnownWatchlist';
 export type { WatchlistFlag } from './watchlistView';
 
-type DatabaseApi = Pick<FirebaseSdk['databaseModule'], 'ref' | 'set' | 'remove' | 'onValue'>;
+type DatabaseApi = Pick<
+  FirebaseSdk['databaseModule'],
+  'ref' | 'set' | 'remove' | 'onValue' | 'goOffline' | 'goOnline'
+>;
 
 /** Known once Firebase has loaded and the device's user is signed in. */
 interface Session {
@@ -104,6 +112,8 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
   let heldSearches: { query: string; timestamp: number }[] = [];
   /** The changes handed to the database in this run; each is sent once, answered or not. */
   const sent = new WeakSet<WatchlistChange>();
+  /** The database's own report, once it has given one: changes wait for it (see `send`). */
+  let live: Watchlist | undefined;
 
   async function start(): Promise<void> {
     // Loaded only now, so that the first screen paints before Firebase has arrived.
@@ -134,19 +144,31 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     session = current;
     phase = 'signedIn';
     const { api, database, userId } = current;
+    const sendPending = () => void outbox.loaded.then(() => outbox.changes().forEach(send));
     // One listener on the whole watchlist feeds the grid, every title's flag and the kept copy.
     api.onValue(
       api.ref(database, watchlistPath(userId)),
       (snapshot) => {
-        const watchlist = watchlistOf(snapshot);
-        view.setReported(watchlist);
-        void keepLastKnown(watchlist);
+        const first = live === undefined;
+        live = watchlistOf(snapshot);
+        view.setReported(live);
+        void keepLastKnown(live);
+        if (first) sendPending();
       },
-      (error) => console.log('Error listening to watchlist db', error),
+      (error) => {
+        console.log('Error listening to watchlist db', error);
+        // No report will come: the changes go out as they are.
+        live ??= {};
+        sendPending();
+      },
     );
+    // Reconnecting at once sends what is still waiting for the database.
+    platform.watchConnectionReturns?.(() => {
+      api.goOffline(database);
+      api.goOnline(database);
+    });
     for (const { query, timestamp } of heldSearches) writeSearch(current, query, timestamp);
     heldSearches = [];
-    void outbox.loaded.then(() => outbox.changes().forEach(send));
   }
 
   async function noUser(error: unknown) {
@@ -165,10 +187,14 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     );
   }
 
-  /** Sends a kept change; it leaves the device once the database has answered it. */
+  /**
+   * Sends a kept change; it leaves the device once the database has answered it. Changes wait for the
+   * database's first report: an add made before it was known keeps the date of an entry the database
+   * already holds.
+   */
   function send(change: WatchlistChange) {
     const current = session;
-    if (!current || sent.has(change)) return;
+    if (!current || !live || sent.has(change)) return;
     sent.add(change);
     const { api, database, userId } = current;
     const settle = () => void outbox.settle(change);
@@ -179,11 +205,16 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     };
     try {
       const target = api.ref(database, watchlistPath(userId, change.key));
-      const write = change.kind === 'add' ? api.set(target, change.entry) : api.remove(target);
+      const write = change.kind === 'add' ? api.set(target, entryToSend(change)) : api.remove(target);
       write.then(settle, fail);
     } catch (error) {
       fail(error);
     }
+  }
+
+  function entryToSend({ key, entry }: { key: string; entry: DatabaseRecord }): DatabaseRecord {
+    const earlier = live?.[key]?.dateAdded;
+    return typeof earlier === 'number' ? { ...entry, dateAdded: earlier } : entry;
   }
 
   /** Keeps the change on the device, then sends it. */

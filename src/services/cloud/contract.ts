@@ -35,4 +35,6 @@ export interface CloudPlatform {
   initializeDeviceAuth: (app: FirebaseApp, sdk: FirebaseSdk) => Promise<Auth>;
   /** The analytics sink; `app` settles once Firebase is loaded, for sinks that need it. */
   createAnalyticsSink: (settings: CloudSettings, app: Promise<FirebaseApp>) => AnalyticsSink;
+  /** Calls `onReturn` each time the device's connection comes back after it was lost. */
+  watchConnectionReturns?: (onReturn: () => void) => void;
 }

@@ -8,6 +8,7 @@ import {
 import { createAnalyticsSink } from './analyticsSink';
 import { limitedSink } from './analyticsLimits';
 import { createCloudService } from './cloudService';
+import { watchConnectionReturns } from './connectionReturns';
 import type { CloudPlatform } from './contract';
 import { initializeDeviceAuth } from './deviceAuth';
 
@@ -27,5 +28,6 @@ export const CloudService = createCloudService(
     initializeDeviceAuth,
     // Texts from outside (a 100 KB title) reach analytics only as far as it keeps them.
     createAnalyticsSink: (settings, app) => limitedSink(platformSink(settings, app)),
+    watchConnectionReturns,
   },
 );

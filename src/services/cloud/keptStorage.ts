@@ -4,11 +4,14 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<unknown>;
 }
 
-/** The stored JSON under `key`, or undefined when there is none or it cannot be read (told to the console). */
+/**
+ * The stored JSON under `key`: null when nothing is stored, undefined when it cannot be read (told to
+ * the console).
+ */
 export async function readKept(storage: KeyValueStorage, key: string, what: string): Promise<unknown> {
   try {
     const text = await storage.getItem(key);
-    return typeof text === 'string' ? (JSON.parse(text) as unknown) : undefined;
+    return typeof text === 'string' ? (JSON.parse(text) as unknown) : null;
   } catch (error) {
     console.log(`Error reading the kept ${what}`, error);
     return undefined;

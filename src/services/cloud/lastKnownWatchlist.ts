@@ -39,9 +39,14 @@ export function keptWatchlist(watchlist: Watchlist): Watchlist {
   return kept;
 }
 
-/** The kept watchlist, or undefined when none was kept or it cannot be read. */
+/**
+ * The kept watchlist; undefined when it cannot be read. Nothing kept means that this device has never
+ * had a report of its watchlist, so it has none: the user id belongs to the device, and every change of
+ * the watchlist made on it is kept until the database has answered.
+ */
 export async function readLastKnownWatchlist(storage: KeyValueStorage): Promise<Watchlist | undefined> {
   const kept = await readKept(storage, LAST_KNOWN_STORAGE_KEY, 'watchlist');
+  if (kept === null) return {};
   if (kept === undefined) return undefined;
   if (!isRecord(kept)) {
     console.log('Error reading the kept watchlist', kept);

@@ -33,7 +33,7 @@ function isChange(value: unknown): value is WatchlistChange {
 
 /** The kept changes; anything unreadable in them is dropped. */
 function keptChanges(kept: unknown): WatchlistChange[] {
-  if (kept === undefined) return [];
+  if (kept === undefined || kept === null) return [];
   if (!Array.isArray(kept)) {
     console.log('Error reading the kept watchlist changes', kept);
     return [];
