@@ -86,7 +86,8 @@ function CountryChip({
   const day = dayText(country.date);
   const since = day === undefined ? '' : getStringWith('since', { date: day });
   const label = [name, own ? getString('yourcountry') : '', since].filter(Boolean).join(', ');
-  const secondLine = own ? [getString('yourcountry'), since].filter(Boolean).join(' · ') : (day ?? '');
+  // The name read out is the texts shown, in their order: nothing a sighted user would not find.
+  const secondLine = [own ? getString('yourcountry') : '', since].filter(Boolean).join(' · ');
   return (
     <Pressable
       onPress={onPress}
