@@ -256,8 +256,9 @@ const SEARCH_CASES: BadInput[] = [
       { ...searchResult(3), movie_db: [{ title: 'Unusable Record', poster_path: 5 }] },
       { ...searchResult(4), movie_db: { 0: searchResult(8) } },
     ],
-    shows: ['Search Result 1', 'Search Result 2', 'Search Result 4'],
-    hides: ['Unusable Record', 'Search Result 3'],
+    // The unusable record still stands, its name in the place of its picture.
+    shows: ['Search Result 1', 'Search Result 2', 'Search Result 4', 'Unusable Record'],
+    hides: ['Search Result 3'],
   },
   {
     name: 'unknown media types',
@@ -282,8 +283,8 @@ const SEARCH_CASES: BadInput[] = [
         media_type: 'movie',
       },
     ],
-    shows: ['Short Date', '19', 'Date Number'],
-    hides: ['Search Result 1'],
+    // A picture path too short to be one counts as none: the name stands in its place.
+    shows: ['Short Date', 'Movie · 19', 'Date Number', 'Search Result 1'],
   },
   { name: '10,000 entries', body: many(10_000, searchResult), shows: ['Search Result 0'] },
   { name: 'a body that is not JSON', body: NOT_JSON, hides: ['We cant find Probe Query on Netflix.'] },
@@ -366,8 +367,7 @@ const DETAILS_CASES: BadInput[] = [
       credits: { cast: [{ ...castMember(1), profile_path: '/a.jp' }, castMember(2)] },
       images: { backdrops: [{ file_path: '/a' }, { file_path: '/b' }] },
     }),
-    shows: ['Probe Actor 2'],
-    hides: ['Probe Actor 1'],
+    shows: ['Probe Actor 2', 'Probe Actor 1'],
   },
   {
     name: 'unknown media types in the cast',
@@ -495,8 +495,7 @@ const CAST_CASES: BadInput[] = [
         ],
       },
     }),
-    shows: ['Probe Show 5', '19'],
-    hides: ['Probe Show 0'],
+    shows: ['Probe Show 5', '19', 'Probe Show 0'],
   },
   {
     name: '10,000 pictures and credits',

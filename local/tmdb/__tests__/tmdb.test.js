@@ -209,32 +209,43 @@ describe('hard cases of the sample data', () => {
     ['no picture', (d) => d.profile_path === null && d.images.profiles.length === 0],
     ['exactly four movie credits', (d) => d.movie_credits.cast.length === 4],
     ['forty or more TV credits', (d) => d.tv_credits.cast.length >= 40],
-  ])('a person with %s', async (_, holds) => {
-    let found = false;
-    for (const p of people) {
-      if (holds(await person(p))) {
-        found = true;
-        break;
+  ])(
+    'a person with %s',
+    async (_, holds) => {
+      let found = false;
+      for (const p of people) {
+        if (holds(await person(p))) {
+          found = true;
+          break;
+        }
       }
-    }
-    expect(found).toBe(true);
-  });
+      expect(found).toBe(true);
+    },
+    // Those without pictures are crew now, after every cast member: most of the people come first.
+    60_000,
+  );
 });
 
 describe('the people a title opens are like real actors', () => {
   /** Everyone in the cast of any title, the recorded ones included, with their details. */
   let people;
   beforeAll(async () => {
+    const titles = [...store.titles.movie.values(), ...store.titles.tv.values()];
     const ids = new Set();
-    for (const kind of ['movie', 'tv']) {
-      for (const t of store.titles[kind].values()) {
-        const { body } = await tmdb(`${kind}/${t.id}`, 'credits');
-        for (const entry of body.credits.cast) ids.add(entry.id);
-      }
+    for (const t of titles) {
+      const { body } = await tmdb(`${t.kind}/${t.id}`, 'credits');
+      for (const entry of body.credits.cast) ids.add(entry.id);
     }
+    // Two thousand people: asked for fifty at a time.
+    const all = [...ids];
     people = [];
-    for (const id of ids) people.push((await tmdb(`person/${id}`, 'images,movie_credits,tv_credits')).body);
-  });
+    for (let i = 0; i < all.length; i += 50) {
+      const answers = await Promise.all(
+        all.slice(i, i + 50).map((id) => tmdb(`person/${id}`, 'images,movie_credits,tv_credits')),
+      );
+      people.push(...answers.map((answer) => answer.body));
+    }
+  }, 120_000);
   const credits = (p) => [...p.movie_credits.cast, ...p.tv_credits.cast];
   const inCatalogue = (credit) => {
     const kind = credit.original_title !== undefined ? 'movie' : 'tv';

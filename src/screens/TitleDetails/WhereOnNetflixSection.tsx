@@ -72,7 +72,7 @@ export function WhereOnNetflixSection({ availability, navigator }: Props) {
   );
 }
 
-/** One country: its name over the day the title came there; the user's own stands out. */
+/** One country: its name over the day the title came there; the user's own stands out, alone on its line. */
 function CountryChip({
   country,
   own,
@@ -84,13 +84,10 @@ function CountryChip({
 }) {
   const name = countryName(country.code);
   const day = dayText(country.date);
-  const label = [
-    name,
-    own ? getString('yourcountry') : '',
-    day === undefined ? '' : getStringWith('since', { date: day }),
-  ]
-    .filter(Boolean)
-    .join(', ');
+  const since = day === undefined ? '' : getStringWith('since', { date: day });
+  const label = [name, own ? getString('yourcountry') : '', since].filter(Boolean).join(', ');
+  // The name read out is the texts shown, in their order: nothing a sighted user would not find.
+  const secondLine = [own ? getString('yourcountry') : '', since].filter(Boolean).join(' · ');
   return (
     <Pressable
       onPress={onPress}
@@ -102,7 +99,7 @@ function CountryChip({
         {name}
       </Text>
       <Text style={styles.day} numberOfLines={1}>
-        {own ? getString('yourcountry') : (day ?? '')}
+        {secondLine}
       </Text>
     </Pressable>
   );
@@ -129,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
   },
-  ownChip: { borderWidth: 1, borderColor: Theme.colors.textPrimary },
+  ownChip: { width: '100%', borderWidth: 1, borderColor: Theme.colors.textPrimary },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   name: { color: Theme.colors.textPrimary, fontSize: 12 },
   ownName: { fontFamily: Theme.fonts.boldFont, fontWeight: 'bold' },
