@@ -23,7 +23,7 @@ const appProject = {
 const nodeProject = {
   displayName: 'local',
   testEnvironment: 'node',
-  roots: ['<rootDir>/local'],
+  roots: ['<rootDir>/local', '<rootDir>/scripts'],
   transform: {},
 };
 
