@@ -76,6 +76,15 @@ const en = {
   fourteendays: '14 Days',
   thirtydays: '30 Days',
   searchby: 'Search (tv show, movie, actor, genre)..',
+  // Read out by screen readers: controls with no visible text.
+  menu: 'Menu',
+  playTrailer: 'Play trailer',
+  previousPicture: 'Previous picture',
+  nextPicture: 'Next picture',
+  pictures: 'Pictures',
+  ratedOutOf: 'Rated {rating} out of {top}',
+  untitled: 'Untitled',
+  shareSheet: 'Share',
 };
 
 export type StringKey = keyof typeof en;
@@ -170,6 +179,14 @@ const pt: Record<TranslatedKey, string> = {
   fourteendays: '14 dias',
   thirtydays: '30 dias',
   searchby: 'Pesquisar (série, filme, ator, gênero)..',
+  menu: 'Menu',
+  playTrailer: 'Reproduzir trailer',
+  previousPicture: 'Imagem anterior',
+  nextPicture: 'Próxima imagem',
+  pictures: 'Imagens',
+  ratedOutOf: 'Nota {rating} de {top}',
+  untitled: 'Sem título',
+  shareSheet: 'Compartilhar',
 };
 
 const es: Record<TranslatedKey, string> = {
@@ -225,6 +242,14 @@ const es: Record<TranslatedKey, string> = {
   fourteendays: '14 Días',
   thirtydays: '30 Días',
   searchby: 'Buscar (serie, película, actor, género)..',
+  menu: 'Menú',
+  playTrailer: 'Reproducir tráiler',
+  previousPicture: 'Imagen anterior',
+  nextPicture: 'Imagen siguiente',
+  pictures: 'Imágenes',
+  ratedOutOf: 'Valoración: {rating} de {top}',
+  untitled: 'Sin título',
+  shareSheet: 'Compartir',
 };
 
 const ja: Record<JapaneseKey, string> = {
@@ -273,6 +298,14 @@ const ja: Record<JapaneseKey, string> = {
   fourteendays: '14日 ',
   thirtydays: '30日 ',
   searchby: '検索（テレビ番組、映画、俳優、ジャンル）..',
+  menu: 'メニュー',
+  playTrailer: '予告編を再生',
+  previousPicture: '前の画像',
+  nextPicture: '次の画像',
+  pictures: '画像',
+  ratedOutOf: '{top}点中{rating}点',
+  untitled: '無題',
+  shareSheet: '共有',
 };
 
 export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };
