@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 import { z } from 'zod';
 
 // The build-time settings (the EXPO_PUBLIC_* variables of src/app/settings.ts), checked here before any
@@ -180,11 +181,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
   if (profile !== 'production') return { ...base, extra: { ...base.extra, buildProfile: profile } };
   // Phone analytics go to Firebase through its native library, which needs the phone apps' Firebase files.
-  return {
+  return withStaticFrameworks({
     ...base,
     extra: { ...base.extra, buildProfile: profile },
     android: { ...base.android, googleServicesFile: settings.TIVORA_GOOGLE_SERVICES_JSON },
     ios: { ...base.ios, googleServicesFile: settings.TIVORA_GOOGLE_SERVICE_INFO_PLIST },
     plugins: [...(base.plugins ?? []), '@react-native-firebase/app', '@react-native-firebase/analytics'],
-  };
+  });
 };
+
+/** The Firebase pods build only as static frameworks on iOS. */
+const withStaticFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (podfile) => {
+    podfile.modResults['ios.useFrameworks'] = 'static';
+    return podfile;
+  });

@@ -1,4 +1,4 @@
-/** Two projects: the app's modules under the Expo preset, and the local stack under plain Node. */
+/** Three projects: the app's modules under the Expo preset, again on Android, and the local stack under Node. */
 const { TEST_PORTS, resolvePorts, stackEnv } = require('./local/config');
 
 // The global setup starts the local stack on the test ports (moved by the TIVORA_*_PORT variables, as for
@@ -20,15 +20,24 @@ const appProject = {
   },
 };
 
+// The modules that exist only for Android, through Android's own module resolution (x.android.ts before
+// x.ts); their tests are named x.test.android.ts and run only here.
+const androidProject = {
+  ...appProject,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: ['**/?(*.)+(spec|test).android.[jt]s?(x)'],
+};
+
 const nodeProject = {
   displayName: 'local',
   testEnvironment: 'node',
-  roots: ['<rootDir>/local'],
+  roots: ['<rootDir>/local', '<rootDir>/scripts'],
   transform: {},
 };
 
 module.exports = {
-  projects: [appProject, nodeProject],
+  projects: [appProject, androidProject, nodeProject],
   globalSetup: '<rootDir>/jest.stack-setup.js',
   globalTeardown: '<rootDir>/jest.stack-teardown.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],

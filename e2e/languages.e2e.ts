@@ -36,6 +36,17 @@ interface Texts {
   addedinthepast: string;
   fourteendays: string;
   searchby: string;
+  /** What screen readers say for the controls with no visible text. */
+  labels: Labels;
+}
+
+interface Labels {
+  menu: string;
+  playTrailer: string;
+  nextPicture: string;
+  previousPicture: string;
+  /** The star rating of 7.5: the number as the table writes it. */
+  rated: (rating: string) => string;
 }
 
 const ENGLISH: Texts = {
@@ -67,6 +78,13 @@ const ENGLISH: Texts = {
   addedinthepast: 'Added in the past:',
   fourteendays: '14 Days',
   searchby: 'Search (tv show, movie, actor, genre)..',
+  labels: {
+    menu: 'Menu',
+    playTrailer: 'Play trailer',
+    nextPicture: 'Next picture',
+    previousPicture: 'Previous picture',
+    rated: (rating) => `Rated ${rating} out of 10`,
+  },
 };
 
 const TEXTS: Record<Language, Texts> = {
@@ -100,6 +118,13 @@ const TEXTS: Record<Language, Texts> = {
     addedinthepast: 'Adicionado no passado:',
     fourteendays: '14 dias',
     searchby: 'Pesquisar (série, filme, ator, gênero)..',
+    labels: {
+      menu: 'Menu',
+      playTrailer: 'Reproduzir trailer',
+      nextPicture: 'Próxima imagem',
+      previousPicture: 'Imagem anterior',
+      rated: (rating) => `Nota ${rating} de 10`,
+    },
   },
   es: {
     watchlist: 'Mi lista',
@@ -130,6 +155,13 @@ const TEXTS: Record<Language, Texts> = {
     addedinthepast: 'Añadido en el pasado:',
     fourteendays: '14 Días',
     searchby: 'Buscar (serie, película, actor, género)..',
+    labels: {
+      menu: 'Menú',
+      playTrailer: 'Reproducir tráiler',
+      nextPicture: 'Imagen siguiente',
+      previousPicture: 'Imagen anterior',
+      rated: (rating) => `Valoración: ${rating} de 10`,
+    },
   },
   // Japanese keeps the watchlist entry, the watch button and the rating prompt in English.
   ja: {
@@ -161,6 +193,13 @@ const TEXTS: Record<Language, Texts> = {
     addedinthepast: '「過去に追加された」:',
     fourteendays: '14日 ',
     searchby: '検索（テレビ番組、映画、俳優、ジャンル）..',
+    labels: {
+      menu: 'メニュー',
+      playTrailer: '予告編を再生',
+      nextPicture: '次の画像',
+      previousPicture: '前の画像',
+      rated: (rating) => `10点中${rating}点`,
+    },
   },
 };
 
@@ -327,6 +366,50 @@ for (const { locale, language } of CASES) {
       const person = page.waitForRequest((request) => request.url().includes('/3/person/'));
       await shown(page, 'button', member.name).click();
       expect(new URL((await person).url()).searchParams.has('language')).toBe(false);
+    });
+
+    test('screen readers hear the controls with no visible text in the language', async ({ page }) => {
+      const { labels } = texts;
+      await openApp(page);
+      // The bar's menu button, as the accessibility tree names it.
+      await expect(shown(page, 'button', labels.menu)).toBeVisible();
+      await expect(shown(page, 'button', labels.menu)).toMatchAriaSnapshot(`- button "${labels.menu}"`);
+
+      const movies = await openMovies(page, texts);
+      const [movie] = await watchableTitles(movies.slice(0, 20));
+      if (!movie) throw new Error('No popular movie is on Netflix under its own title');
+      // A known rating and two pictures, so that the rating and the gallery's page buttons are drawn.
+      const answer = page.waitForResponse((response) => /\/3\/movie\/[^/?]+\?/.test(response.url()));
+      await shown(page, 'button', movie.title ?? '').click();
+      const record = (await (await answer).json()) as DetailsAnswer & {
+        vote_average?: number;
+        images?: { backdrops?: unknown[] };
+      };
+      await expect(shown(page, 'button', texts.watchOnNetflix)).toBeVisible();
+
+      await expect(shown(page, 'button', labels.playTrailer)).toBeVisible();
+      const rating = String(Math.round((record.vote_average ?? NaN) * 10) / 10);
+      await expect(page.getByRole('img', { name: labels.rated(rating), exact: true }).first()).toBeVisible();
+      if ((record.images?.backdrops ?? []).length < 2)
+        throw new Error(`${movie.title} has no gallery to page`);
+      const next = shown(page, 'button', labels.nextPicture);
+      await next.scrollIntoViewIfNeeded();
+      await next.click();
+      await expect(shown(page, 'button', labels.previousPicture)).toBeVisible();
+      // No English label is left among the details' buttons and pictures.
+      const tree = await page.locator('body').ariaSnapshot();
+      if (language !== 'en') {
+        for (const english of [
+          '"Menu"',
+          '"Play trailer"',
+          '"Next picture"',
+          '"Previous picture"',
+          '"Rated ',
+        ]) {
+          if (english === '"Menu"' && labels.menu === 'Menu') continue;
+          expect(tree).not.toContain(english);
+        }
+      }
     });
 
     test('search speaks the language; its button and the about page stay English', async ({ page }) => {

@@ -10,6 +10,7 @@ const path = require('node:path');
 const { spawn } = require('node:child_process');
 const { ROOT, resolvePorts, stackEnv } = require('./config');
 const { ensureDependencies } = require('./dependencies');
+const { openBrowser, waitUntilServing } = require('./browser');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
 const { startStaticServer } = require('./web/staticServer');
@@ -30,6 +31,7 @@ async function shutdown(code) {
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const CHILD_STOP_MS = 10000;
+const DEV_SERVER_WAIT_MS = 180000;
 
 /**
  * Runs Expo's command line as a direct child (through npx, a stop would not reach it) that is stopped with
@@ -154,17 +156,31 @@ async function main(mode) {
   for (const line of describe(services)) print(line);
 
   if (mode === 'start') {
-    // Expo would otherwise rewrite tsconfig.json at every start.
+    // Expo would otherwise rewrite tsconfig.json at every start, and it ends when it cannot open a
+    // browser: the browser is opened here instead, where a failure costs nothing.
     const devServer = expo(['start', '--web', '--port', String(ports.web)], {
       ...appEnv,
       EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
+      BROWSER: 'none',
     });
     void devServer.exited.then((result) => {
       if (stopping) return;
       console.error(`The Expo dev server ended (${result}); stopping the stack.`);
       void shutdown(typeof result === 'number' && result !== 0 ? result : 1);
     });
+    void announceApp(`http://${publicHost}:${ports.web}`, `http://${host}:${ports.web}/status`);
   }
+}
+
+/**
+ * Once the dev server answers: prints the app's address and opens it in a browser if this machine can.
+ * @param {string} address what the user opens @param {string} probe where the dev server answers
+ */
+async function announceApp(address, probe) {
+  if (!(await waitUntilServing(probe, DEV_SERVER_WAIT_MS)) || stopping) return;
+  print(`The app is served at ${address}`);
+  if (process.env.CI) return;
+  if (!(await openBrowser(address))) print(`No browser could be opened here: open ${address} yourself.`);
 }
 
 /** Runs one command until Ctrl-C (or, for start, until the dev server ends). @param {'start' | 'stack' | 'preview'} mode */

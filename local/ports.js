@@ -5,16 +5,22 @@ const net = require('node:net');
 const { PORT_ENV } = require('./config');
 
 class PortBusyError extends Error {
-  /** @param {string} service @param {number} port */
-  constructor(service, port) {
-    const variable = PORT_ENV[/** @type {keyof typeof PORT_ENV} */ (service)];
+  /** @param {{ name: string, port: number }[]} busy every busy port, so one message names them all */
+  constructor(busy) {
+    const named = busy.map(({ name, port }) => `${port} (${name})`);
+    const moves = busy.map(
+      ({ name }) =>
+        `${PORT_ENV[/** @type {keyof typeof PORT_ENV} */ (name)] ?? `its variable for ${name}`}=<port>`,
+    );
     super(
-      `Port ${port} (${service}) is busy: another program, perhaps another Tivora stack, is listening there. ` +
-        `Stop it, or move ${service} with ${variable ?? 'its port variable'}=<port>.`,
+      busy.length === 1
+        ? `Port ${named[0]} is busy: another program, perhaps another Tivora stack, is listening there. ` +
+            `Stop it, or move ${busy[0].name} with ${moves[0]}.`
+        : `Ports ${named.join(', ')} are busy: other programs, perhaps another Tivora stack, are listening ` +
+            `there. Stop them, or move them with ${moves.join(' ')}.`,
     );
     this.name = 'PortBusyError';
-    this.port = port;
-    this.service = service;
+    this.busy = busy;
   }
 }
 
@@ -37,18 +43,23 @@ function canListen(port, host) {
 }
 
 /**
- * Fails with a PortBusyError naming the first busy port. Both loopback addresses are tried, since a
- * browser asking for "localhost" may reach either.
+ * Fails with a PortBusyError naming every busy port. Both loopback addresses are tried, since a browser
+ * asking for "localhost" may reach either.
  * @param {{ name: string, port: number }[]} services
  * @param {string} host the address the stack listens on
  */
 async function assertPortsFree(services, host) {
   const hosts = [...new Set([host, '127.0.0.1', '::1'])];
-  for (const { name, port } of services) {
+  const busy = [];
+  for (const service of services) {
     for (const h of hosts) {
-      if (!(await canListen(port, h))) throw new PortBusyError(name, port);
+      if (!(await canListen(service.port, h))) {
+        busy.push(service);
+        break;
+      }
     }
   }
+  if (busy.length > 0) throw new PortBusyError(busy);
 }
 
 module.exports = { assertPortsFree, PortBusyError };

@@ -1,10 +1,11 @@
 /* global describe, test, expect */
 // The commands as a user meets them: a busy port stops a start at once, and a service that cannot
 // start takes the others down with it.
+const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
-const { spawn } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const { ROOT, PORT_ENV } = require('../config');
 const { startStack, StackStartError } = require('../stack');
 
@@ -12,9 +13,9 @@ const SERVICES = ['catalogue', 'tmdb', 'analytics', 'auth', 'database'];
 const FIREBASE_START_MS = 60000;
 
 /** Free ports for the stack, found by letting the system pick them. */
-async function freePorts() {
+async function freePorts(names = SERVICES) {
   const servers = await Promise.all(
-    SERVICES.map(
+    names.map(
       () =>
         new Promise((resolve) => {
           const server = net.createServer();
@@ -24,7 +25,7 @@ async function freePorts() {
   );
   const ports = servers.map((s) => s.address().port);
   await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
-  return Object.fromEntries(SERVICES.map((name, i) => [name, ports[i]]));
+  return Object.fromEntries(names.map((name, i) => [name, ports[i]]));
 }
 
 function listenOn(port) {
@@ -73,6 +74,101 @@ describe('a start while a port is taken', () => {
         await new Promise((resolve) => blocker.close(resolve));
       }
     },
+  );
+});
+
+/**
+ * Runs `npm start` (its script) on the given ports, with `env` added, in a process group of its own.
+ * `until` is told the output so far at each chunk.
+ */
+function runStart(ports, env, { tty = false, until = () => {} } = {}) {
+  const childEnv = { ...process.env, ...env };
+  // As a user runs it: not under jest's NODE_ENV, not as CI.
+  delete childEnv.CI;
+  delete childEnv.NODE_ENV;
+  for (const name of [...SERVICES, 'web']) childEnv[PORT_ENV[name]] = String(ports[name]);
+  const start = path.join(ROOT, 'scripts', 'start.js');
+  // In a terminal of its own (util-linux `script`), as from a shell: only then does Expo open browsers.
+  const [command, args] = tty
+    ? ['script', ['-qfec', `"${process.execPath}" "${start}"`, '/dev/null']]
+    : [process.execPath, [start]];
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: childEnv,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  let output = '';
+  const collect = (chunk) => {
+    output += chunk;
+    until(output);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGTERM');
+    await exited;
+  };
+  return { child, exited, stop, output: () => output };
+}
+
+describe('a start while several ports are taken', () => {
+  test('names every busy port in one message', async () => {
+    const ports = await freePorts([...SERVICES, 'web']);
+    const blockers = [await listenOn(ports.web), await listenOn(ports.catalogue)];
+    try {
+      const start = runStart(ports, {});
+      expect(await start.exited).toBe(1);
+      const output = start.output();
+      expect(output).toContain(`Ports ${ports.catalogue} (catalogue), ${ports.web} (web) are busy`);
+      expect(output).toContain(`${PORT_ENV.catalogue}=<port> ${PORT_ENV.web}=<port>`);
+      expect(output).not.toContain('is up');
+    } finally {
+      await Promise.all(blockers.map((blocker) => new Promise((resolve) => blocker.close(resolve))));
+    }
+  });
+});
+
+describe('a start on a machine that cannot open a browser', () => {
+  const hasScript = spawnSync('script', ['--version']).status === 0;
+  const DEV_SERVER_MS = 180000;
+  test(
+    'prints the address and keeps serving the app',
+    async () => {
+      const ports = await freePorts([...SERVICES, 'web']);
+      // An opener that fails as xdg-open does with no display to show a browser in.
+      const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-nobrowser-'));
+      fs.writeFileSync(path.join(bin, 'xdg-open'), '#!/bin/sh\necho "no method available" >&2\nexit 3\n', {
+        mode: 0o755,
+      });
+      let told;
+      const toldUs = new Promise((resolve) => (told = resolve));
+      const start = runStart(
+        ports,
+        { DISPLAY: ':99', BROWSER: '', PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+        { tty: hasScript, until: (output) => output.includes('yourself.') && told() },
+      );
+      try {
+        const gaveUp = new Promise((resolve) => setTimeout(resolve, DEV_SERVER_MS - 20000));
+        await Promise.race([toldUs, start.exited, gaveUp]);
+        const output = start.output();
+        expect(output).toContain(`The app is served at http://localhost:${ports.web}`);
+        expect(output).toContain(
+          `No browser could be opened here: open http://localhost:${ports.web} yourself.`,
+        );
+        const page = await fetch(`http://127.0.0.1:${ports.web}/`);
+        expect(page.status).toBe(200);
+        expect(await page.text()).toContain('<div id="root">');
+        expect(start.child.exitCode).toBeNull();
+      } finally {
+        await start.stop();
+        fs.rmSync(bin, { recursive: true, force: true });
+      }
+      for (const name of [...SERVICES, 'web'])
+        expect([name, await isFree(ports[name])]).toEqual([name, true]);
+    },
+    DEV_SERVER_MS,
   );
 });
 

@@ -95,7 +95,7 @@ export const FIREBASE_AUTH_EMULATOR_URL = setting(
 /** Set to "off" in a production build. */
 export const USE_LOCAL_FIREBASE =
   setting(process.env.EXPO_PUBLIC_USE_LOCAL_FIREBASE, localValue('on')) === 'on';
-/** The local analytics collector; events go here when no measurement id is set. */
+/** The local analytics collector: on the web when no measurement id is set, on phones when set. */
 export const ANALYTICS_COLLECTOR_URL = setting(
   process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
   local(LOCAL_PORTS.analytics, '/collect'),

@@ -12,6 +12,7 @@ import {
 
 import type { Navigator } from '../app/navigation/types';
 import { Theme } from '../app/Theme';
+import { getString } from '../services/Strings';
 import { rowItems, type RowItem } from './horizontalListItems';
 import { usePressGuard } from './press/pressGuard';
 import { NamedPicture } from './picture/NamedPicture';
@@ -50,7 +51,7 @@ const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: Ro
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={item.header || item.subheader || 'Untitled'}
+        accessibilityLabel={item.header || item.subheader || getString('untitled')}
         android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >

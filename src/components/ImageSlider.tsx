@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { getString } from '../services/Strings';
 import { showPageButtons } from './slider/pageButtons';
 
 interface Props {
@@ -28,7 +29,7 @@ const DEFAULT_ASPECT = 0.5625;
 const keyOf = (_uri: string, index: number) => String(index);
 
 /** Pages sideways through images, one across the whole width at a time. */
-export function ImageSlider({ images, height, label = 'Pictures' }: Props) {
+export function ImageSlider({ images, height, label = getString('pictures') }: Props) {
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const [page, setPage] = useState(0);
@@ -105,10 +106,10 @@ export function ImageSlider({ images, height, label = 'Pictures' }: Props) {
         </View>
       ) : null}
       {showPageButtons && page > 0 ? (
-        <PageButton side="left" label="Previous picture" onPress={() => goTo(page - 1)} />
+        <PageButton side="left" label={getString('previousPicture')} onPress={() => goTo(page - 1)} />
       ) : null}
       {showPageButtons && page < lastPage ? (
-        <PageButton side="right" label="Next picture" onPress={() => goTo(page + 1)} />
+        <PageButton side="right" label={getString('nextPicture')} onPress={() => goTo(page + 1)} />
       ) : null}
     </View>
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { Theme } from '../app/Theme';
+import { getString } from '../services/Strings';
 
 interface Props {
   /** A TMDb rating, 0 to 10. */
@@ -24,7 +25,9 @@ export function starCount(stars: unknown): number {
 
 function ratingLabel(stars: unknown): string | undefined {
   return typeof stars === 'number' && Number.isFinite(stars)
-    ? `Rated ${Math.round(Math.min(Math.max(stars, 0), TOP_RATING) * 10) / 10} out of ${TOP_RATING}`
+    ? getString('ratedOutOf')
+        .replace('{rating}', String(Math.round(Math.min(Math.max(stars, 0), TOP_RATING) * 10) / 10))
+        .replace('{top}', String(TOP_RATING))
     : undefined;
 }
 

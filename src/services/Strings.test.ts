@@ -49,18 +49,31 @@ const ENGLISH_IN_JAPANESE: StringKey[] = [
 ];
 
 describe('string tables', () => {
-  it('has 95 English keys and the translated coverage', () => {
-    const english = keysOf('en');
-    expect(english).toHaveLength(95);
-    const portuguese = english.filter(
+  // The first 72 keys are the original table; later keys come in blocks after its last key, "searchby".
+  const ORIGINAL_KEYS = 72;
+  const original = keysOf('en').slice(0, ORIGINAL_KEYS);
+  const added = keysOf('en').slice(ORIGINAL_KEYS);
+  const inOriginal = (locale: Locale) => keysOf(locale).filter((key) => original.includes(key));
+
+  it('has the 72 keys of the original table and its translated coverage', () => {
+    expect(original[ORIGINAL_KEYS - 1]).toBe('searchby');
+    const portuguese = original.filter(
       (key) => !['discover', ...HOME_MENU_KEYS, ...UNTRANSLATED_COUNTRIES].includes(key as StringKey),
     );
-    expect(keysOf('pt').sort()).toEqual([...portuguese].sort());
-    expect(keysOf('es').sort()).toEqual([...portuguese].sort());
-    expect(keysOf('pt')).toHaveLength(75);
+    expect(inOriginal('pt').sort()).toEqual([...portuguese].sort());
+    expect(inOriginal('es').sort()).toEqual([...portuguese].sort());
+    expect(inOriginal('pt')).toHaveLength(52);
     const japanese = portuguese.filter((key) => !ENGLISH_IN_JAPANESE.includes(key as StringKey));
-    expect(keysOf('ja').sort()).toEqual(japanese.sort());
-    expect(keysOf('ja')).toHaveLength(68);
+    expect(inOriginal('ja').sort()).toEqual(japanese.sort());
+    expect(inOriginal('ja')).toHaveLength(45);
+  });
+
+  it('translates every key added after the original table into every language', () => {
+    expect(added).toEqual(expect.arrayContaining(['menu', 'playTrailer', 'ratedOutOf']));
+    for (const locale of ['pt', 'es', 'ja'] as const) {
+      expect([locale, added.filter((key) => !(key in STRING_TABLES[locale]))]).toEqual([locale, []]);
+      expect([locale, keysOf(locale).filter((key) => !keysOf('en').includes(key))]).toEqual([locale, []]);
+    }
   });
 
   it('has a non-empty text for every key it holds', () => {
@@ -146,22 +159,5 @@ describe('getString and getLocale on a device', () => {
 
   it('picks the language from the first device language only', () => {
     expect(loadOnDevice([{ languageCode: 'de' }, { languageCode: 'es' }]).getLocale()).toBe('en');
-  });
-});
-
-describe('getStringWith', () => {
-  it.each<[Locale, string]>([
-    ['en', 'Not on Netflix in Brazil'],
-    ['es', 'No está en Netflix en Brazil'],
-    ['ja', 'Brazil の Netflix にはありません'],
-  ])('fills the places of a %s text, wherever the language puts them', (language, text) => {
-    const strings = loadOnDevice([{ languageCode: language }]);
-    expect(strings.getStringWith('notonnetflixin', { country: 'Brazil' })).toBe(text);
-  });
-
-  it('leaves a place without a value as written', () => {
-    const strings = loadOnDevice([{ languageCode: 'en' }]);
-    expect(strings.getStringWith('addeddaysago', {})).toBe('{n} days ago');
-    expect(strings.getStringWith('addeddaysago', { n: 3 })).toBe('3 days ago');
   });
 });

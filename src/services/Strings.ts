@@ -99,6 +99,15 @@ const en = {
   switchcountrymessage: 'Show the Netflix catalogue of {country}?',
   switchcountry: 'Switch',
   keptFrom: 'Could not be refreshed. Shown as it was on',
+  // Read out by screen readers: controls with no visible text.
+  menu: 'Menu',
+  playTrailer: 'Play trailer',
+  previousPicture: 'Previous picture',
+  nextPicture: 'Next picture',
+  pictures: 'Pictures',
+  ratedOutOf: 'Rated {rating} out of {top}',
+  untitled: 'Untitled',
+  shareSheet: 'Share',
 };
 
 export type StringKey = keyof typeof en;
@@ -217,6 +226,14 @@ const pt: Record<TranslatedKey, string> = {
   switchcountrymessage: 'Mostrar o catálogo da Netflix de {country}?',
   switchcountry: 'Mudar',
   keptFrom: 'Não foi possível atualizar. Exibido como estava em',
+  menu: 'Menu',
+  playTrailer: 'Reproduzir trailer',
+  previousPicture: 'Imagem anterior',
+  nextPicture: 'Próxima imagem',
+  pictures: 'Imagens',
+  ratedOutOf: 'Nota {rating} de {top}',
+  untitled: 'Sem título',
+  shareSheet: 'Compartilhar',
 };
 
 const es: Record<TranslatedKey, string> = {
@@ -295,6 +312,14 @@ const es: Record<TranslatedKey, string> = {
   switchcountrymessage: '¿Mostrar el catálogo de Netflix de {country}?',
   switchcountry: 'Cambiar',
   keptFrom: 'No se pudo actualizar. Se muestra como estaba el',
+  menu: 'Menú',
+  playTrailer: 'Reproducir tráiler',
+  previousPicture: 'Imagen anterior',
+  nextPicture: 'Imagen siguiente',
+  pictures: 'Imágenes',
+  ratedOutOf: 'Valoración: {rating} de {top}',
+  untitled: 'Sin título',
+  shareSheet: 'Compartir',
 };
 
 const ja: Record<JapaneseKey, string> = {
@@ -366,6 +391,14 @@ const ja: Record<JapaneseKey, string> = {
   switchcountrymessage: '{country} の Netflix カタログを表示しますか?',
   switchcountry: '切り替える',
   keptFrom: '更新できませんでした。表示は次の時点のものです:',
+  menu: 'メニュー',
+  playTrailer: '予告編を再生',
+  previousPicture: '前の画像',
+  nextPicture: '次の画像',
+  pictures: '画像',
+  ratedOutOf: '{top}点中{rating}点',
+  untitled: '無題',
+  shareSheet: '共有',
 };
 
 export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };

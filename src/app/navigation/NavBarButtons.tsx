@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BAR_ICON_SIZE } from '../icons.contract';
+import { getString, type StringKey } from '../../services/Strings';
 import type { NavBarButton } from './types';
 
 interface Props {
@@ -10,7 +11,12 @@ interface Props {
   onPress: (id: string) => void;
 }
 
-const LABELS: Record<string, string> = { settings: 'Menu' };
+const LABELS: Partial<Record<string, StringKey>> = { settings: 'menu' };
+
+function labelOf(id: string): string {
+  const key = LABELS[id];
+  return key ? getString(key) : id;
+}
 
 /** The left bar buttons: the ready-made image where there is one, else the glyph itself. */
 export function NavBarButtons({ buttons, color, onPress }: Props) {
@@ -19,7 +25,7 @@ export function NavBarButtons({ buttons, color, onPress }: Props) {
       key={button.id}
       testID={`navbar-button-${button.id}`}
       accessibilityRole="button"
-      accessibilityLabel={LABELS[button.id] ?? button.id}
+      accessibilityLabel={labelOf(button.id)}
       onPress={() => onPress(button.id)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

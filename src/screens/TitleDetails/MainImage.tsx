@@ -5,6 +5,7 @@ import { YOUTUBE_WEB_URL } from '../../app/settings';
 import { Theme } from '../../app/Theme';
 import { SinglePressable } from '../../components/press/SinglePressable';
 import type { TmdbTitleDetails } from '../../services/records';
+import { getString } from '../../services/Strings';
 import { tmdbImageUrl } from '../../services/tmdb';
 import { trailerKey } from './choose';
 import { MAIN_IMAGE_BOX, TRAILER_GLYPH_SIZE } from './layout';
@@ -40,7 +41,7 @@ export function renderVideoLink(details: TmdbTitleDetails) {
     <SinglePressable
       onPress={() => openVideo(key)}
       accessibilityRole="button"
-      accessibilityLabel="Play trailer"
+      accessibilityLabel={getString('playTrailer')}
       style={({ pressed }) => [styles.videoLink, pressed && styles.pressed]}
     >
       <FontAwesome name="youtube-play" size={TRAILER_GLYPH_SIZE} color={Theme.colors.textPrimary} />

@@ -54,7 +54,12 @@ export function renderShareButton(
       >
         <Text style={buttonStyles.redText}>Share</Text>
       </Pressable>
-      <ShareSheet visible={shareVisible} onCancel={onCancel} label="Share" cancelLabel={getString('cancel')}>
+      <ShareSheet
+        visible={shareVisible}
+        onCancel={onCancel}
+        label={getString('shareSheet')}
+        cancelLabel={getString('cancel')}
+      >
         {SHARE_TARGETS.map((target) => (
           <ShareSheetButton
             key={target.network}

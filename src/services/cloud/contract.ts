@@ -21,7 +21,7 @@ export interface CloudSettings {
   appName?: string;
   /** Set when the local stack stands in for Firebase: the Auth emulator's address. */
   authEmulatorUrl?: string;
-  /** The local collector, used when no measurement id is set. */
+  /** The local collector: on the web when no measurement id is set; on phones, when not empty. */
   analyticsCollectorUrl: string;
   /** Firebase is fetched once this settles (the first screen has painted without it); at once when absent. */
   startAfter?: Promise<void>;
