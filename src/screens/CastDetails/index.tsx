@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
+import { asRecord, asText } from '../../services/read';
 import { fetchCastDetails } from '../../services/tmdb';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { CastDetailsContent } from './CastDetailsContent';
@@ -16,6 +17,13 @@ interface Props extends ScreenProps {
 export default function CastDetailsScreen({ navigator, data }: Props) {
   const castDetails = useAppSelector((state) => state.castDetails);
   const dispatch = useAppDispatch();
+
+  // Opened from its address, the screen learns the person's name from the answer about them.
+  const newest = castDetails.item.at(-1);
+  useEffect(() => {
+    const person = asRecord(newest);
+    if (String(person.id) === String(asRecord(data).id)) navigator.nameIfUntitled(asText(person.name) ?? '');
+  }, [navigator, newest, data]);
 
   useEffect(() => {
     navigator.setOnNavigatorEvent((event) => {

@@ -15,10 +15,25 @@ import { durationOptions } from './durations';
 
 const LINKS_TO_ROOT = ['movies', 'home'] as const;
 
-/** The new titles grid under its period selector. */
-export function NewTitlesGrid({ slice, dispatch, navigator }: GridProps<CataloguePage>) {
+const DEFAULT_PERIOD = { days: 7, daysLabel: '7 Days' };
+
+/** The period of a number of days, labelled as the selector labels it. */
+function periodOf(days: number | undefined) {
+  const option = durationOptions().find((entry) => !entry.section && entry.key === String(days));
+  return option && days !== DEFAULT_PERIOD.days
+    ? { days: Number(option.key), daysLabel: option.label }
+    : DEFAULT_PERIOD;
+}
+
+/** The new titles grid under its period selector; `days` is the period it opens with. */
+export function NewTitlesGrid({
+  slice,
+  dispatch,
+  navigator,
+  days,
+}: GridProps<CataloguePage, { days?: number }>) {
   // The period and its label change together, once the answer for a new period has come.
-  const [period, setPeriod] = useState({ days: 7, daysLabel: '7 Days' });
+  const [period, setPeriod] = useState(() => periodOf(days));
   const { refreshing, loading, refresh } = useGridScreen({
     navigator,
     screenName: 'New Titles',
@@ -34,7 +49,10 @@ export function NewTitlesGrid({ slice, dispatch, navigator }: GridProps<Catalogu
     // After a failure too: the label then shows the chosen period over the previous list.
     refresh(
       (done) => dispatch(fetchNewIfNeeded({ days }, done)),
-      () => setPeriod({ days, daysLabel: label }),
+      () => {
+        setPeriod({ days, daysLabel: label });
+        navigator.keepProps({ days });
+      },
     );
   };
 

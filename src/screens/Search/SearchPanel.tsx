@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
@@ -19,6 +19,8 @@ interface Props {
   search: Slice<CatalogueTitle[]>;
   dispatch: AppDispatch;
   navigator: Navigator;
+  /** A query searched for at once (from the screen's address). */
+  initialQuery?: string;
 }
 
 function openVpnOffer() {
@@ -26,14 +28,24 @@ function openVpnOffer() {
   CloudService.sendCustomEvent('vpn_click_search_fail');
 }
 
-export function SearchPanel({ search, dispatch, navigator }: Props) {
-  const [textInput, setTextInput] = useState('');
+export function SearchPanel({ search, dispatch, navigator, initialQuery = '' }: Props) {
+  const [textInput, setTextInput] = useState(initialQuery);
   // What the box shows: emptied on submit while `textInput` keeps the submitted text, so a second
   // submit with the emptied box repeats the last search.
   const [boxText, setBoxText] = useState('');
-  const [searchQuery, setSearchQuery] = useState('');
+  const [searchQuery, setSearchQuery] = useState(initialQuery);
   // Made once per screen; the events read the query when they go out, maybe after the screen has gone.
   const [resultEvents] = useState(makeResultEvents);
+  const [openingQuery] = useState(initialQuery);
+  const searchedOpeningQuery = useRef(false);
+
+  useEffect(() => {
+    // Once, strict mode's second run included.
+    if (openingQuery === '' || searchedOpeningQuery.current) return;
+    searchedOpeningQuery.current = true;
+    resultEvents.setQuery(openingQuery);
+    void dispatch(fetchMovieSearch(openingQuery));
+  }, [dispatch, openingQuery, resultEvents]);
 
   const latest = useMemo(() => latestResults(search.item), [search.item]);
   const view = resultsView(search.isFetching, searchQuery, latest);
@@ -54,8 +66,9 @@ export function SearchPanel({ search, dispatch, navigator }: Props) {
     resultEvents.setQuery(textInput);
     setSearchQuery(textInput);
     setBoxText('');
+    navigator.keepProps({ query: textInput });
     dispatch(fetchMovieSearch(textInput));
-  }, [dispatch, resultEvents, textInput]);
+  }, [dispatch, navigator, resultEvents, textInput]);
 
   return (
     <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchNetflixDetails } from '../../services/catalogue';
-import { asRecord, asText, nonEmptyText } from '../../services/read';
+import { asRecord, asText, nonEmptyText, titleOf } from '../../services/read';
 import { fetchMovieDetails } from '../../services/tmdb';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { Slice } from '../../state/slices';
@@ -35,7 +35,11 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
     const record = asRecord(data);
     const requestDetails = () =>
       dispatch(
-        reportingAnswers(fetchMovieDetails(data, asText(record.type)), (answer) => setOwn({ answer })),
+        reportingAnswers(fetchMovieDetails(data, asText(record.type)), (answer) => {
+          setOwn({ answer });
+          // Opened from its address, the screen learns its title from its first answer.
+          navigator.nameIfUntitled(titleOf(answer) ?? '');
+        }),
       );
     void requestDetails();
     const netflixId = nonEmptyText(record.netflixId);
