@@ -13,7 +13,7 @@ import {
 
 import type { Navigator } from '../app/navigation/types';
 import { Theme } from '../app/Theme';
-import { rowItems, type RowItem } from './horizontalListItems';
+import { ROW_PICTURE_WIDTH, rowItems, type RowItem } from './horizontalListItems';
 
 interface Props {
   listTitle?: string;
@@ -24,7 +24,7 @@ interface Props {
 }
 
 const ITEM_WIDTH = 110;
-const PICTURE_WIDTH = 106;
+const PICTURE_WIDTH = ROW_PICTURE_WIDTH;
 const PICTURE_HEIGHT = 152;
 const LINE_HEIGHT = 13;
 // Two lines each for the header and the subheader: every item has the same size.

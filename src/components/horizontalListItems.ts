@@ -1,8 +1,13 @@
+import { POSTER_SIZES } from '../app/layout/imageSizes';
+import { fittingImageSize } from '../app/layout/pageLayout';
 import type { Navigator } from '../app/navigation/types';
 import { asRecord, asText, isRecord, type UnknownRecord } from '../services/read';
 import type { TitleRecord } from '../services/records';
 import { tmdbImageUrl } from '../services/tmdb';
 import { handleOnPress } from './TitleTile';
+
+/** How wide a row item's picture is drawn. */
+export const ROW_PICTURE_WIDTH = 106;
 
 /** What one element of a row is drawn as. */
 export interface DrawableItem {
@@ -160,7 +165,7 @@ export function rowItems(listItems: unknown, navigator: Navigator): RowItem[] {
     const item = transformData(element, navigator);
     const path = item.image_path;
     if (path === undefined || path.length < MIN_IMAGE_PATH_LENGTH || !item.handleOnPress) return;
-    const imageUri = tmdbImageUrl('w154', path);
+    const imageUri = tmdbImageUrl(fittingImageSize(POSTER_SIZES, ROW_PICTURE_WIDTH), path);
     if (imageUri === undefined) return;
     rows.push({
       key: keys[index],

@@ -10,7 +10,7 @@ interface Props {
   onPress: (id: string) => void;
 }
 
-const LABELS: Record<string, string> = { settings: 'Menu' };
+const LABELS: Record<string, string> = { settings: 'Menu', menu: 'Menu' };
 
 /** The left bar buttons: the ready-made image where there is one, else the glyph itself. */
 export function NavBarButtons({ buttons, color, onPress }: Props) {

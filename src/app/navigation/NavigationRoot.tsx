@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DefaultTheme,
+  DrawerActions,
   NavigationContainer,
   StackActions,
   useNavigationContainerRef,
@@ -29,6 +30,7 @@ import {
 import { drawerRouterOverride } from './drawerHistory';
 import { createEventHub, type EventHub } from './eventHub';
 import { MAIN_ROUTE, pageTitle, screenOfPath } from './linking';
+import { MENU_ON_EVERY_SCREEN } from './menuOnEveryScreen';
 import { NavBarButtons } from './NavBarButtons';
 import type { ResetOptions, StackRouteParams } from './types';
 
@@ -147,8 +149,14 @@ function headerOptions(style: NavigatorStyle) {
   };
 }
 
+const MENU_BUTTONS = [{ id: 'menu', icon: { glyph: 'bars' as const } }];
+
 function MainStack({ launch }: { launch: LaunchOptions }) {
   const facility = useFacility();
+  const toggleDrawer = () => {
+    const container = facility.container();
+    if (container?.isReady()) container.dispatch(DrawerActions.toggleDrawer());
+  };
   return (
     <Stack.Navigator
       initialRouteName={launch.screen.screen}
@@ -173,7 +181,17 @@ function MainStack({ launch }: { launch: LaunchOptions }) {
                   />
                 ),
               }
-            : null),
+            : MENU_ON_EVERY_SCREEN
+              ? {
+                  headerRight: () => (
+                    <NavBarButtons
+                      buttons={MENU_BUTTONS}
+                      color={style.navBarButtonColor}
+                      onPress={toggleDrawer}
+                    />
+                  ),
+                }
+              : null),
         };
       }}
     >

@@ -9,7 +9,8 @@ import { LoadingIndicator } from '../LoadingIndicator';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 import { useNativeDriver } from '../spinners/nativeDriver';
 import { TitleTile } from '../TitleTile';
-import { cellSize, getTileWidth, NUM_COLUMNS } from './tileSize';
+import { gridColumns } from '../../app/layout/pageLayout';
+import { cellSize, getTileWidth } from './tileSize';
 
 export interface TitleGridProps {
   /** Draws only the loading indicator, over the whole screen. */
@@ -39,7 +40,8 @@ export function keyExtractor(record: TitleRecord, position: number): string {
 
 /** One cell: its tile width is read from the window at every draw. */
 const GridCell = memo(function GridCell({ movie, navigator }: { movie: TitleRecord; navigator: Navigator }) {
-  const tileWidth = getTileWidth(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const tileWidth = getTileWidth(width, gridColumns(width));
   return (
     <View style={cellSize(tileWidth)}>
       <TitleTile movie={movie} showText={false} noPadding tileWidth={tileWidth} navigator={navigator} />
@@ -69,7 +71,8 @@ export function TitleGrid({
   });
 
   const { width } = useWindowDimensions();
-  const rowHeight = cellSize(getTileWidth(width)).height;
+  const columns = gridColumns(width);
+  const rowHeight = cellSize(getTileWidth(width, columns)).height;
   const getItemLayout = useCallback(
     (_data: ArrayLike<TitleRecord> | null | undefined, row: number) => ({
       length: rowHeight,
@@ -101,13 +104,15 @@ export function TitleGrid({
             <Animated.View style={[styles.screen, { opacity }]}>
               <FlatList
                 {...listProps}
+                // A list cannot change its number of columns: another number is another list.
+                key={columns}
                 data={titles}
-                numColumns={NUM_COLUMNS}
+                numColumns={columns}
                 renderItem={renderItem}
                 keyExtractor={keyExtractor}
                 getItemLayout={getItemLayout}
                 // The list counts rows, not cells.
-                initialNumToRender={Math.ceil(initialNumToRender / NUM_COLUMNS)}
+                initialNumToRender={Math.ceil(initialNumToRender / columns)}
                 maxToRenderPerBatch={2}
                 windowSize={3}
                 contentContainerStyle={styles.content}
