@@ -8,7 +8,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 const base = process.argv[2] ?? `http://localhost:${process.env.TIVORA_WEB_PORT || 8181}`;
-const ADDRESSES = (process.env.LIGHTHOUSE_ADDRESSES ?? "/,/movies,/title/movie/550,/search?q=love").split(",");
+const ADDRESSES = (process.env.LIGHTHOUSE_ADDRESSES ?? '/,/movies,/title/movie/550,/search?q=love').split(
+  ',',
+);
 const FLOORS = { accessibility: 1, 'best-practices': 1, seo: 0.9 };
 const CATEGORIES = Object.keys(FLOORS);
 /** The app draws its screens after its scripts have run, and the details after their answer. */
@@ -46,7 +48,7 @@ try {
         const audit = audits[ref.id];
         if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) {
           console.log(`  ${id}: ${audit.id} (${audit.score}): ${audit.title}`);
-          const items = (audit.details)?.items ?? [];
+          const items = audit.details?.items ?? [];
           for (const item of items.slice(0, 3)) console.log(`    ${JSON.stringify(item).slice(0, 300)}`);
         }
       }
