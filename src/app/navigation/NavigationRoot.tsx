@@ -95,9 +95,13 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   // A screen of a stack that a country change replaced, brought back by the browser's history: it
   // never shows, and the fresh stack takes its place.
   const [stale] = useState(() => isStaleRoute(route.params));
+  // A screen popped while its card still slides out can be brought back by the browser's Forward: it
+  // comes back as a new instance, as a push would make it.
+  const [instance, setInstance] = useState(0);
 
   useEffect(() => {
     let visible = false;
+    let removed = false;
     const appear = () => {
       if (stale) {
         returnToFreshRoot(stack);
@@ -112,17 +116,28 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
     const offBlur = navigation.addListener('blur', () => {
       visible = false;
     });
+    const offState = navigation.addListener('state', (event) => {
+      const present = event.data.state.routes.some((own) => own.key === route.key);
+      if (!present && !removed) {
+        removed = true;
+        visible = false;
+        facility.hub.unregister(route.key);
+      } else if (present && removed) {
+        setInstance((count) => count + 1);
+      }
+    });
     if (navigation.isFocused()) appear();
     return () => {
       offFocus();
       offBlur();
+      offState();
       facility.hub.unregister(route.key);
     };
-  }, [facility, navigation, route.key, stack, stale]);
+  }, [facility, navigation, route.key, stack, stale, instance]);
 
   if (stale) return null;
   const { component: Screen, store } = registeredScreen(route.name);
-  const content = <Screen navigator={navigator} {...route.params.passProps} />;
+  const content = <Screen key={instance} navigator={navigator} {...route.params.passProps} />;
   return store ? <Provider store={store}>{content}</Provider> : content;
 }
 
