@@ -293,16 +293,17 @@ test.describe('window sizes', () => {
     // Centred: as far from the left edge as from the right.
     expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 1280)).toBeLessThan(4);
 
-    await expect.poll(async () => (await pictures(page, '/t/p/w780/')).length).toBe(1);
-    const [backdrop] = await pictures(page, '/t/p/w780/');
-    expect(backdrop?.drawn).toBe(box?.width);
+    // The backdrop is the first picture of the column.
+    const firstPicture = async (marker: string) =>
+      (await pictures(page, marker)).sort((a, b) => a.top - b.top)[0];
+    await expect.poll(async () => (await firstPicture('/t/p/w780/'))?.drawn).toBe(box?.width);
+    const backdrop = await firstPicture('/t/p/w780/');
     expect(backdrop?.height).toBeLessThanOrEqual(0.45 * 800);
 
     // A phone window keeps the phone's sizes.
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(async () => (await pictures(page, '/t/p/w780/')).length).toBe(1);
-    const [phoneBackdrop] = await pictures(page, '/t/p/w780/');
-    expect(phoneBackdrop?.drawn).toBe(390);
+    await expect.poll(async () => (await firstPicture('/t/p/w780/'))?.drawn).toBe(390);
+    const phoneBackdrop = await firstPicture('/t/p/w780/');
     expect(phoneBackdrop?.height).toBeCloseTo(0.562 * 390, 0);
   });
 

@@ -103,6 +103,10 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
     let visible = false;
     let removed = false;
     const appear = () => {
+      if (removed) {
+        setInstance((count) => count + 1);
+        return;
+      }
       if (stale) {
         returnToFreshRoot(stack);
         return;
@@ -116,21 +120,15 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
     const offBlur = navigation.addListener('blur', () => {
       visible = false;
     });
-    const offState = navigation.addListener('state', (event) => {
-      const present = event.data.state.routes.some((own) => own.key === route.key);
-      if (!present && !removed) {
-        removed = true;
-        visible = false;
-        facility.hub.unregister(route.key);
-      } else if (present && removed) {
-        setInstance((count) => count + 1);
-      }
+    const offRemove = navigation.addListener('beforeRemove', () => {
+      removed = true;
+      visible = false;
     });
     if (navigation.isFocused()) appear();
     return () => {
       offFocus();
       offBlur();
-      offState();
+      offRemove();
       facility.hub.unregister(route.key);
     };
   }, [facility, navigation, route.key, stack, stale, instance]);
