@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -98,12 +98,14 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   // A screen popped while its card still slides out can be brought back by the browser's Forward: it
   // comes back as a new instance, as a push would make it.
   const [instance, setInstance] = useState(0);
+  // Outlives the effect below, which runs again when the route comes back with a navigation of its own.
+  const removed = useRef(false);
 
   useEffect(() => {
     let visible = false;
-    let removed = false;
     const appear = () => {
-      if (removed) {
+      if (removed.current) {
+        removed.current = false;
         setInstance((count) => count + 1);
         return;
       }
@@ -121,7 +123,7 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
       visible = false;
     });
     const offRemove = navigation.addListener('beforeRemove', () => {
-      removed = true;
+      removed.current = true;
       visible = false;
     });
     if (navigation.isFocused()) appear();
