@@ -296,8 +296,9 @@ test.describe('window sizes', () => {
     // The backdrop is the first picture of the column.
     const firstPicture = async (marker: string) =>
       (await pictures(page, marker)).sort((a, b) => a.top - b.top)[0];
-    await expect.poll(async () => (await firstPicture('/t/p/w780/'))?.drawn).toBe(box?.width);
+    await expect.poll(async () => (await firstPicture('/t/p/w780/'))?.drawn).toBe(760);
     const backdrop = await firstPicture('/t/p/w780/');
+    expect(Math.abs((backdrop?.left ?? 0) * 2 + 760 - 1280)).toBeLessThan(4);
     expect(backdrop?.height).toBeLessThanOrEqual(0.45 * 800);
 
     // A phone window keeps the phone's sizes.
