@@ -8,9 +8,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 const base = process.argv[2] ?? `http://localhost:${process.env.TIVORA_WEB_PORT || 8181}`;
-const ADDRESSES = (process.env.LIGHTHOUSE_ADDRESSES ?? '/,/movies,/title/movie/550,/search?q=love').split(
-  ',',
-);
+// The search address finds titles of the sample catalogue. LIGHTHOUSE_ADDRESSES, comma-separated, names others.
+const DEFAULT_ADDRESSES = '/,/movies,/title/movie/550,/search?q=Salt';
+const ADDRESSES = (process.env.LIGHTHOUSE_ADDRESSES ?? DEFAULT_ADDRESSES).split(',');
 const FLOORS = { accessibility: 1, 'best-practices': 1, seo: 0.9 };
 const CATEGORIES = Object.keys(FLOORS);
 /** The app draws its screens after its scripts have run, and the details after their answer. */
