@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Draws the app icon, the Android adaptive icon layers, the splash mark and the favicon in the
-// theme's colours, by rendering SVG in Chromium: node scripts/make-app-images.js
+// Draws the app icon, the Android adaptive icon layers, the splash mark, the favicon and the web app's
+// icons in the theme's colours, by rendering SVG in Chromium: node scripts/make-app-images.js
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 
@@ -42,6 +42,19 @@ const images = [
     size: 48,
     svg: `<rect width="100" height="100" rx="18" fill="${RED}"/>${mark('#fff', LIGHT)}`,
   },
+  ...[192, 512].map((size) => ({
+    file: `icons/icon-${size}.png`,
+    dir: 'public',
+    size,
+    svg: `<rect width="100" height="100" fill="${RED}"/>${mark('#fff', LIGHT)}`,
+  })),
+  {
+    // The mark inside the middle 80%, which every mask shape keeps.
+    file: 'icons/maskable-512.png',
+    dir: 'public',
+    size: 512,
+    svg: `<rect width="100" height="100" fill="${RED}"/><g transform="translate(15 15) scale(0.7)">${mark('#fff', LIGHT)}</g>`,
+  },
 ];
 
 async function main() {
@@ -54,9 +67,10 @@ async function main() {
         `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${image.size}" height="${image.size}">${image.svg}</svg>` +
         `</body></html>`,
     );
-    const out = path.join(__dirname, '..', 'assets', image.file);
+    const dir = image.dir ?? 'assets';
+    const out = path.join(__dirname, '..', dir, image.file);
     await page.screenshot({ path: out, omitBackground: true });
-    console.log(`wrote assets/${image.file}`);
+    console.log(`wrote ${dir}/${image.file}`);
   }
   await browser.close();
 }

@@ -199,7 +199,7 @@ async function renderHomeBackground() {
   return image.getBuffer('image/jpeg', { quality: 80 });
 }
 
-/** The VPN advert of the nothing-found notice, 300 x 250. */
+/** The VPN advert of the nothing-found notice, drawn at 300 x 250. */
 async function renderVpnAdvert() {
   const width = 300;
   const height = 250;
@@ -226,6 +226,8 @@ async function renderVpnAdvert() {
   await write('Your shows, from any country', 16, 158);
   rect(b, 70, 196, 160, 34, [255, 196, 40], 1);
   image.print({ font: font(16, 'black'), x: 70, y: 204, text: { text: 'Try it free', alignmentX: HorizontalAlign.CENTER }, maxWidth: 160 }); // prettier-ignore
+  // Served at twice the size it is drawn at, as a picture for screens of two pixels per point is.
+  image.resize({ w: 2 * width, h: 2 * height });
   return image.getBuffer('image/jpeg', { quality: 85 });
 }
 

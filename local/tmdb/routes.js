@@ -16,7 +16,7 @@ const BLOCKS = {
   tv: ['videos', 'images', 'credits', 'similar'],
   person: ['images', 'movie_credits', 'tv_credits'],
 };
-const IMAGE_WIDTHS = { w154: 154, w500: 500, w780: 780 };
+const IMAGE_WIDTHS = { w154: 154, w342: 342, w500: 500, w780: 780, w1280: 1280 };
 const IMAGE_CACHE = 'public, max-age=31536000, immutable';
 const STATIC = {
   'home-background.jpg': renderHomeBackground,

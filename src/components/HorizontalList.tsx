@@ -13,9 +13,10 @@ import {
 import type { Navigator } from '../app/navigation/types';
 import { Theme } from '../app/Theme';
 import { getString } from '../services/Strings';
-import { rowItems, type RowItem } from './horizontalListItems';
+import { ROW_PICTURE_WIDTH, rowItems, type RowItem } from './horizontalListItems';
 import { usePressGuard } from './press/pressGuard';
 import { NamedPicture } from './picture/NamedPicture';
+import { ROW_TEXT } from './rowText/rowText';
 
 interface Props {
   listTitle?: string;
@@ -28,9 +29,9 @@ interface Props {
 }
 
 const ITEM_WIDTH = 110;
-const PICTURE_WIDTH = 106;
+const PICTURE_WIDTH = ROW_PICTURE_WIDTH;
 const PICTURE_HEIGHT = 152;
-const LINE_HEIGHT = 13;
+const LINE_HEIGHT = ROW_TEXT.lineHeight;
 // Two lines each for the header and the subheader: every item has the same size.
 const ITEM_HEIGHT = PICTURE_HEIGHT + 4 + 4 * LINE_HEIGHT;
 
@@ -114,14 +115,14 @@ const styles = StyleSheet.create({
   header: {
     width: PICTURE_WIDTH,
     marginTop: 2,
-    fontSize: 10,
+    fontSize: ROW_TEXT.fontSize,
     lineHeight: LINE_HEIGHT,
     fontWeight: '500',
     color: Theme.colors.textPrimary,
   },
   subheader: {
     width: PICTURE_WIDTH,
-    fontSize: 10,
+    fontSize: ROW_TEXT.fontSize,
     lineHeight: LINE_HEIGHT,
     color: Theme.colors.textSecondary,
   },

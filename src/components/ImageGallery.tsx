@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { GALLERY_SIZES } from '../app/layout/imageSizes';
+import { fittingImageSize, usePageLayout } from '../app/layout/pageLayout';
 import { transformImages } from './galleryImages';
 import { ImageSlider } from './ImageSlider';
 
@@ -19,7 +21,8 @@ export const ImageGallery = memo(function ImageGallery({
   mediaTitleStyles,
   height,
 }: Props) {
-  const images = useMemo(() => transformImages(mediaItems), [mediaItems]);
+  const size = fittingImageSize(GALLERY_SIZES, usePageLayout().columnWidth);
+  const images = useMemo(() => transformImages(mediaItems, size), [mediaItems, size]);
   return (
     <View>
       {mediaTitle ? <Text style={mediaTitleStyles}>{mediaTitle}</Text> : null}

@@ -3,7 +3,7 @@ import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Theme } from '../app/Theme';
-import { linkSpanProps } from './linkSpan';
+import { LINK_COLOR, linkSpanProps } from './linkSpan';
 
 // Web addresses with a scheme or a "www." start, and e-mail addresses; other schemes are not
 // offered to the opener.
@@ -74,5 +74,5 @@ export function LinkText({ children, onLinkPress, style, linkStyle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: Theme.colors.primary, fontWeight: 'bold', fontFamily: Theme.fonts.mainFont },
+  link: { color: LINK_COLOR, fontWeight: 'bold', fontFamily: Theme.fonts.mainFont },
 });

@@ -3,6 +3,8 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '../app/navigation/types';
+import { POSTER_SIZES } from '../app/layout/imageSizes';
+import { fittingImageSize } from '../app/layout/pageLayout';
 import { Theme } from '../app/Theme';
 import { asText, titleOf } from '../services/read';
 import type { TitleRecord } from '../services/records';
@@ -20,6 +22,7 @@ interface Props {
 export const PRESS_THROTTLE_MS = 500;
 /** A tile's poster is this many times as high as it is wide. */
 export const POSTER_RATIO = 1.6;
+const FIXED_POSTER_WIDTH = 106;
 
 /** Opens the details screen of the record, which travels unchanged. */
 export function handleOnPress(navigator: Navigator, record: TitleRecord): void {
@@ -56,7 +59,10 @@ export const TitleTile = memo(function TitleTile({
   const [throttledPress] = useState(() =>
     throttle((record: TitleRecord, to: Navigator) => handleOnPress(to, record), PRESS_THROTTLE_MS),
   );
-  const uri = tmdbImageUrl('w154', movie.poster_path);
+  const uri = tmdbImageUrl(
+    fittingImageSize(POSTER_SIZES, tileWidth ?? FIXED_POSTER_WIDTH),
+    movie.poster_path,
+  );
 
   return (
     <Pressable
@@ -89,7 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 1,
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
   },
-  fixedPoster: { width: 106, height: 152 },
+  fixedPoster: { width: FIXED_POSTER_WIDTH, height: 152 },
   pressed: { opacity: 0.6 },
   title: { fontWeight: 'bold', fontSize: 13, color: Theme.colors.textPrimary },
   year: { fontSize: 11, color: Theme.colors.textSecondary },

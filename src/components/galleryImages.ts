@@ -1,5 +1,5 @@
 import { asRecord } from '../services/read';
-import { tmdbImageUrl } from '../services/tmdb';
+import { tmdbImageUrl, type ImageSize } from '../services/tmdb';
 
 /** Most pictures a details gallery shows. */
 const GALLERY_SIZE = 9;
@@ -13,13 +13,13 @@ export function galleryImages(list: unknown): unknown[] {
 }
 
 /**
- * The w500 address of every image record, in order. A record whose `file_path` is not text has no
- * address to show and is left out.
+ * The address of every image record at `size` (w500 on a phone), in order. A record whose `file_path`
+ * is not text has no address to show and is left out.
  */
-export function transformImages(mediaItems: unknown): string[] {
+export function transformImages(mediaItems: unknown, size: ImageSize = 'w500'): string[] {
   if (!Array.isArray(mediaItems)) return [];
   return mediaItems.flatMap((record) => {
-    const uri = tmdbImageUrl('w500', asRecord(record).file_path);
+    const uri = tmdbImageUrl(size, asRecord(record).file_path);
     return uri === undefined ? [] : [uri];
   });
 }

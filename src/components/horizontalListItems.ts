@@ -1,3 +1,5 @@
+import { POSTER_SIZES } from '../app/layout/imageSizes';
+import { fittingImageSize } from '../app/layout/pageLayout';
 import type { Navigator } from '../app/navigation/types';
 import { asRecord, asText, isRecord, nonEmptyText, type UnknownRecord } from '../services/read';
 import type { TitleRecord } from '../services/records';
@@ -6,6 +8,9 @@ import { tmdbImageUrl } from '../services/tmdb';
 import { handleOnPress } from './TitleTile';
 
 export type ItemKind = 'cast' | 'tv' | 'movie';
+
+/** How wide a row item's picture is drawn. */
+export const ROW_PICTURE_WIDTH = 106;
 
 /** What one element of a row is drawn as. */
 export interface DrawableItem {
@@ -193,7 +198,7 @@ export function rowItems(listItems: unknown, navigator: Navigator, options: RowO
     const usable = path !== undefined && path.length >= MIN_IMAGE_PATH_LENGTH;
     rows.push({
       key: keys[index],
-      imageUri: usable ? tmdbImageUrl('w154', path) : undefined,
+      imageUri: usable ? tmdbImageUrl(fittingImageSize(POSTER_SIZES, ROW_PICTURE_WIDTH), path) : undefined,
       header: item.header,
       subheader:
         options.withKind === true && item.kind !== 'cast'

@@ -14,3 +14,7 @@ export const linkSpanProps = ((url, press) => {
   };
   return props;
 }) satisfies LinkSpanContract['linkSpanProps'];
+
+// The theme's red, lightened until it reads at 5.3:1 on the screen background (the theme's own is
+// 2.5:1, under the 4.5:1 a browser's page is held to).
+export const LINK_COLOR: LinkSpanContract['LINK_COLOR'] = '#FF6B61';

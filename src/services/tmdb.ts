@@ -11,7 +11,7 @@ import { getLocale } from './Strings';
 
 // The TMDb client: title and person details, and the one rule for image addresses.
 
-export type ImageSize = 'w154' | 'w500' | 'w780';
+export type ImageSize = 'w154' | 'w342' | 'w500' | 'w780' | 'w1280';
 
 /**
  * TMDb image address: the path is used unchanged, its leading "/" included. A path that is not one

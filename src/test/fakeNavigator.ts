@@ -12,6 +12,8 @@ export function fakeNavigator() {
     setOnNavigatorEvent: jest.fn((h: NavigatorEventHandler) => {
       handler = h;
     }),
+    nameIfUntitled: jest.fn(),
+    keepProps: jest.fn(),
   } satisfies Navigator;
   return {
     navigator,

@@ -31,9 +31,11 @@ afterAll(() => service.stop());
 describe('generated pictures', () => {
   test.each([
     ['poster', 'w154', 154, 231],
+    ['poster', 'w342', 342, 513],
     ['poster', 'w500', 500, 750],
     ['backdrop', 'w500', 500, 281],
     ['backdrop', 'w780', 780, 439],
+    ['backdrop', 'w1280', 1280, 720],
     ['profile', 'w154', 154, 231],
     ['profile', 'w500', 500, 750],
   ])('a %s at %s is %i x %i', async (shape, size, width, height) => {
@@ -79,7 +81,7 @@ describe('static pictures of the app', () => {
   const DRAWING_TIMEOUT_MS = 30000;
   test.each([
     ['/static/home-background.jpg', 1080, 1920],
-    ['/static/vpn.jpg', 300, 250],
+    ['/static/vpn.jpg', 600, 500],
   ])(
     '%s is a %i x %i JPEG',
     async (path, width, height) => {

@@ -11,7 +11,7 @@ interface Props {
   onPress: (id: string) => void;
 }
 
-const LABELS: Partial<Record<string, StringKey>> = { settings: 'menu' };
+const LABELS: Partial<Record<string, StringKey>> = { settings: 'menu', menu: 'menu' };
 
 function labelOf(id: string): string {
   const key = LABELS[id];

@@ -122,3 +122,51 @@ test('the bar button reports its id to the root, and resetTo replaces the whole 
   // Only the fresh home screen is left to receive it.
   expect(received).toEqual([['home', { type: 'DeepLink', link: 'about' }]]);
 });
+
+test('a screen of a stack that a reset replaced, brought back whole, gives way to the fresh root', async () => {
+  const facility = createFacility();
+  render(<NavigationRoot launch={launch} facility={facility} />);
+  await settle();
+  act(() =>
+    handles.home.push({ screen: 'tivora.Movies', title: 'Netflix Movies', passProps: { label: 'old' } }),
+  );
+  await settle();
+  const container = facility.container();
+  const before = container?.getRootState();
+  if (!container || !before) throw new Error('The container is not attached');
+
+  act(() => handles.old.resetTo({ ...launch.screen, animationType: 'fade' }));
+  await settle();
+  received.length = 0;
+  // What the browser's history does when Back leads to an entry from before the reset.
+  act(() => container.resetRoot(before));
+  await settle();
+
+  expect(eventsOf('old')).toEqual([]);
+  expect(screen.queryByText('screen old')).toBeNull();
+  expect(container.getRootState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual([
+    'tivora.Discover',
+  ]);
+  expect(screen.getByText('Discover Netflix')).toBeTruthy();
+});
+
+test('a screen opened without a title takes the first one it is given, and keeps the properties it reaches', async () => {
+  const facility = createFacility();
+  render(<NavigationRoot launch={launch} facility={facility} />);
+  await settle();
+  act(() => handles.home.push({ screen: 'tivora.Search', title: '', passProps: { label: 'untitled' } }));
+  await settle();
+
+  act(() => handles.untitled.nameIfUntitled('Fight Club'));
+  act(() => handles.untitled.nameIfUntitled('Another Title'));
+  act(() => handles.untitled.keepProps({ query: 'fight' }));
+  await settle();
+
+  expect(screen.getByText('Fight Club')).toBeTruthy();
+  expect(screen.queryByText('Another Title')).toBeNull();
+  const stack = facility.container()?.getRootState()?.routes[0]?.state;
+  expect(stack?.routes[stack.index ?? 0]?.params).toMatchObject({
+    title: 'Fight Club',
+    passProps: { label: 'untitled', query: 'fight' },
+  });
+});

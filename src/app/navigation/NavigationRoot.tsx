@@ -1,24 +1,37 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   DefaultTheme,
+  DrawerActions,
   NavigationContainer,
+  StackActions,
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { FailureBoundary } from '../../components/FailureBoundary';
+import { getLocale } from '../../services/Strings';
 import { NavStyles, type NavigatorStyle } from '../NavStyles';
 import { registeredScreen } from '../screenRegistry';
 import { SCREEN_IDS, type StackScreenId } from '../screenIds';
 import { Theme } from '../Theme';
+import { linking, setPageLanguage, takeOpeningAddress } from './address';
+import {
+  createNavigator,
+  isStaleRoute,
+  resetRouteParams,
+  returnToFreshRoot,
+  type StackNavigation,
+} from './createNavigator';
+import { drawerRouterOverride } from './drawerHistory';
 import { createEventHub, type EventHub } from './eventHub';
-import { createNavigator, resetRouteParams, type StackNavigation } from './createNavigator';
+import { MAIN_ROUTE, pageTitle, screenOfPath } from './linking';
+import { MENU_ON_EVERY_SCREEN } from './menuOnEveryScreen';
 import { NavBarButtons } from './NavBarButtons';
 import type { ResetOptions, StackRouteParams } from './types';
 
@@ -80,13 +93,34 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   const facility = useFacility();
   const stack = navigation as unknown as StackNavigation;
   const navigator = useMemo(
-    () => createNavigator(route.key, facility.hub, facility.container, () => stack),
+    () =>
+      createNavigator(route.key, facility.hub, facility.container, () => stack, {
+        params: () => stack.getState().routes.find((own) => own.key === route.key)?.params,
+        setParams: (changed) => stack.setParams(changed),
+      }),
     [facility, route.key, stack],
   );
+  // A screen of a stack that a country change replaced, brought back by the browser's history: it
+  // never shows, and the fresh stack takes its place.
+  const [stale] = useState(() => isStaleRoute(route.params));
+  // A screen popped while its card still slides out can be brought back by the browser's Forward: it
+  // comes back as a new instance, as a push would make it.
+  const [instance, setInstance] = useState(0);
+  // Outlives the effect below, which runs again when the route comes back with a navigation of its own.
+  const removed = useRef(false);
 
   useEffect(() => {
     let visible = false;
     const appear = () => {
+      if (removed.current) {
+        removed.current = false;
+        setInstance((count) => count + 1);
+        return;
+      }
+      if (stale) {
+        returnToFreshRoot(stack);
+        return;
+      }
       facility.showing(stack);
       if (visible) return;
       visible = true;
@@ -96,18 +130,24 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
     const offBlur = navigation.addListener('blur', () => {
       visible = false;
     });
+    const offRemove = navigation.addListener('beforeRemove', () => {
+      removed.current = true;
+      visible = false;
+    });
     if (navigation.isFocused()) appear();
     return () => {
       offFocus();
       offBlur();
+      offRemove();
       facility.hub.unregister(route.key);
     };
-  }, [facility, navigation, route.key, stack]);
+  }, [facility, navigation, route.key, stack, stale, instance]);
 
+  if (stale) return null;
   const { component: Screen, store } = registeredScreen(route.name);
   const content = (
     <FailureBoundary goBack={() => goBackFrom(navigation)}>
-      <Screen navigator={navigator} {...route.params.passProps} />
+      <Screen key={instance} navigator={navigator} {...route.params.passProps} />
     </FailureBoundary>
   );
   return store ? <Provider store={store}>{content}</Provider> : content;
@@ -148,8 +188,14 @@ function headerOptions(style: NavigatorStyle) {
   };
 }
 
+const MENU_BUTTONS = [{ id: 'menu', icon: { glyph: 'bars' as const } }];
+
 function MainStack({ launch }: { launch: LaunchOptions }) {
   const facility = useFacility();
+  const toggleDrawer = () => {
+    const container = facility.container();
+    if (container?.isReady()) container.dispatch(DrawerActions.toggleDrawer());
+  };
   return (
     <Stack.Navigator
       initialRouteName={launch.screen.screen}
@@ -174,7 +220,17 @@ function MainStack({ launch }: { launch: LaunchOptions }) {
                   />
                 ),
               }
-            : null),
+            : MENU_ON_EVERY_SCREEN
+              ? {
+                  headerRight: () => (
+                    <NavBarButtons
+                      buttons={MENU_BUTTONS}
+                      color={style.navBarButtonColor}
+                      onPress={toggleDrawer}
+                    />
+                  ),
+                }
+              : null),
         };
       }}
     >
@@ -195,16 +251,37 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: Theme.colors.backgroundPrimary },
 };
 
-/** One left drawer holding one JS stack, with the navigator handle and events for every screen. */
+const documentTitle = { formatter: (options?: { title?: string }) => pageTitle(options?.title) };
+
+/**
+ * One left drawer holding one JS stack, with the navigator handle and events for every screen. In the
+ * browser every screen has an address: a page opened at one shows the home screen with that screen
+ * pushed over it, so that going back leads home within the app.
+ */
 export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; facility: Facility }) {
   const container = useNavigationContainerRef();
+  const [openingAddress] = useState(takeOpeningAddress);
   useEffect(() => facility.attach(container), [container, facility]);
+  useEffect(() => setPageLanguage(getLocale()), []);
+  const openAddressedScreen = () => {
+    const screen = openingAddress === undefined ? undefined : screenOfPath(openingAddress);
+    if (!screen) return;
+    // After the container has written the home screen's history entry, so that the screen gets its own.
+    setTimeout(() => container.dispatch(StackActions.push(screen.name, screen.params)), 0);
+  };
   return (
     <GestureHandlerRootView style={styles.fill}>
       <FacilityContext.Provider value={facility}>
         <StatusBar style="light" />
-        <NavigationContainer ref={container} theme={navigationTheme}>
+        <NavigationContainer
+          ref={container}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={openAddressedScreen}
+        >
           <Drawer.Navigator
+            UNSTABLE_router={drawerRouterOverride}
             drawerContent={() => <DrawerHost />}
             screenOptions={{
               headerShown: false,
@@ -213,7 +290,7 @@ export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; fa
               drawerStyle: { backgroundColor: Theme.colors.backgroundSecondary },
             }}
           >
-            <Drawer.Screen name="main">{() => <MainStack launch={launch} />}</Drawer.Screen>
+            <Drawer.Screen name={MAIN_ROUTE}>{() => <MainStack launch={launch} />}</Drawer.Screen>
           </Drawer.Navigator>
         </NavigationContainer>
       </FacilityContext.Provider>

@@ -48,6 +48,13 @@ export interface Navigator {
   handleDeepLink(options: { link: string; payload?: LinkPayload }): void;
   /** Registers this screen's handler; it is removed when the screen goes. */
   setOnNavigatorEvent(handler: NavigatorEventHandler): void;
+  /** Gives its bar title to a screen opened without one (from its address), once its record is known. */
+  nameIfUntitled(title: string): void;
+  /**
+   * Keeps input properties the screen has come to since it opened (a chosen period, a query), so that
+   * its address and a return to it through the browser's history carry them.
+   */
+  keepProps(props: Record<string, unknown>): void;
 }
 
 /** What a stack route carries. */
@@ -58,6 +65,8 @@ export interface StackRouteParams {
   leftButtons?: NavBarButton[];
   fade?: boolean;
   navigatorStyle?: NavigatorStyle;
+  /** The count of stack resets the route was made under. */
+  generation?: number;
   [key: string]: unknown;
 }
 

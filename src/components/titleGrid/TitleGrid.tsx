@@ -18,7 +18,8 @@ import { KeptLine, Notice } from '../Notice';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 import { useNativeDriver } from '../spinners/nativeDriver';
 import { TitleTile } from '../TitleTile';
-import { cellSize, getTileWidth, NUM_COLUMNS } from './tileSize';
+import { gridColumns } from '../../app/layout/pageLayout';
+import { cellSize, getTileWidth } from './tileSize';
 
 export interface TitleGridProps {
   /** Draws only the loading indicator, over the whole screen. */
@@ -64,7 +65,8 @@ interface CellProps {
 
 /** One cell: its tile width is read from the window at every draw. */
 const GridCell = memo(function GridCell({ movie, navigator, caption }: CellProps) {
-  const tileWidth = getTileWidth(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const tileWidth = getTileWidth(width, gridColumns(width));
   return (
     <View style={cellSize(tileWidth)}>
       <TitleTile movie={movie} showText={false} noPadding tileWidth={tileWidth} navigator={navigator} />
@@ -107,7 +109,8 @@ export function TitleGrid({
   });
 
   const { width } = useWindowDimensions();
-  const rowHeight = cellSize(getTileWidth(width)).height;
+  const columns = gridColumns(width);
+  const rowHeight = cellSize(getTileWidth(width, columns)).height;
   const getItemLayout = useCallback(
     (_data: ArrayLike<TitleRecord> | null | undefined, row: number) => ({
       length: rowHeight,
@@ -143,14 +146,16 @@ export function TitleGrid({
             <Animated.View style={[styles.screen, { opacity }]}>
               <FlatList
                 {...listProps}
+                // A list cannot change its number of columns: another number is another list.
+                key={columns}
                 data={titles}
-                numColumns={NUM_COLUMNS}
+                numColumns={columns}
                 renderItem={renderItem}
                 keyExtractor={keyExtractor}
                 ListEmptyComponent={empty}
                 getItemLayout={getItemLayout}
                 // The list counts rows, not cells.
-                initialNumToRender={Math.ceil(initialNumToRender / NUM_COLUMNS)}
+                initialNumToRender={Math.ceil(initialNumToRender / columns)}
                 maxToRenderPerBatch={2}
                 windowSize={3}
                 contentContainerStyle={titles.length > 0 ? styles.content : styles.emptyContent}

@@ -1,7 +1,8 @@
+import { PHONE_COLUMNS } from '../../app/layout/contract';
 import { POSTER_RATIO } from '../TitleTile';
 
-/** Every grid has four columns; it never changes. */
-export const NUM_COLUMNS = 4;
+/** A phone's grid has four columns; it never changes. */
+export const NUM_COLUMNS = PHONE_COLUMNS;
 /** A flat tile's padding and margin on each side. */
 const TILE_EDGE = 1;
 

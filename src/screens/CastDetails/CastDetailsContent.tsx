@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { PageLayout } from '../../app/layout/contract';
+import { usePageLayout } from '../../app/layout/pageLayout';
 import type { Navigator } from '../../app/navigation/types';
 import { Theme } from '../../app/Theme';
 import { galleryImages } from '../../components/galleryImages';
@@ -17,9 +19,8 @@ interface Props {
   castDetails: Slice<TmdbPerson>;
 }
 
-// Sizes follow the window as it was at start-up; only the slider follows the current width.
-const window = Dimensions.get('window');
-const AREA = { width: window.width, height: window.height - 80 };
+/** The scrolling area: the window, less the bar. */
+const areaOf = (layout: PageLayout) => ({ width: layout.width, height: layout.height - 80 });
 const SLIDER_ASPECT = 0.862;
 /** A row is worth showing only with more credits than this. */
 const ROW_THRESHOLD = 4;
@@ -31,9 +32,9 @@ const NO_LIST: readonly unknown[] = [];
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : NO_LIST);
 const nameOf = (person: UnknownRecord) => asText(person.name) ?? '';
 
-function renderLoading() {
+function Loading() {
   return (
-    <View style={[AREA, styles.area]}>
+    <View style={[areaOf(usePageLayout()), styles.area]}>
       <LoadingIndicator loadingText="Searching Cast" />
     </View>
   );
@@ -63,7 +64,8 @@ function renderHorizontalList(heading: string, list: readonly unknown[], navigat
 }
 
 function ProfileSlider({ profiles }: { profiles: readonly unknown[] }) {
-  const height = SLIDER_ASPECT * useWindowDimensions().width;
+  const layout = usePageLayout();
+  const height = Math.min(SLIDER_ASPECT * layout.columnWidth, layout.sliderMaxHeight);
   const mediaItems = useMemo(() => galleryImages(profiles), [profiles]);
   return <ImageGallery mediaItems={mediaItems} height={height} />;
 }
@@ -72,13 +74,18 @@ function renderImageSlider(profiles: readonly unknown[]) {
   return <ProfileSlider profiles={profiles} />;
 }
 
-function renderCast(person: UnknownRecord, navigator: Navigator) {
+function renderCast(person: UnknownRecord, navigator: Navigator, layout: PageLayout) {
   const name = nameOf(person);
   const profiles = listOf(asRecord(person.images).profiles);
   const movies = listOf(asRecord(person.movie_credits).cast);
   const shows = listOf(asRecord(person.tv_credits).cast);
   return (
-    <ScrollView style={[AREA, styles.area]} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      style={[areaOf(layout), styles.area]}
+      // One column, centred when the window is wider than it.
+      contentContainerStyle={{ width: layout.columnWidth, alignSelf: 'center' }}
+      showsVerticalScrollIndicator={false}
+    >
       {profiles.length > 1 ? renderImageSlider(profiles) : null}
       <View style={styles.block}>
         {renderTitle(person)}
@@ -110,7 +117,8 @@ export function CastDetailsContent({ navigator, castDetails }: Props) {
     if (shown) CloudService.setCurrentScreen(`Cast: ${nameOf(shown)}`);
   }, [shown]);
 
-  return shown ? renderCast(shown, navigator) : renderLoading();
+  const layout = usePageLayout();
+  return shown ? renderCast(shown, navigator, layout) : <Loading />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavStyles } from '../../app/NavStyles';
 import { KeptLine, Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
+import { asRecord, asText } from '../../services/read';
 import { fetchCastDetails } from '../../services/tmdb';
 import type { TmdbPerson } from '../../services/records';
 import { getString } from '../../services/Strings';
@@ -19,6 +20,13 @@ interface Props extends ScreenProps {
 /** One person of a cast. Asks for them each time the screen is about to appear, returns included. */
 export default function CastDetailsScreen({ navigator, data }: Props) {
   const { slice, failed, send, retry, keptAt } = useOwnAnswers<TmdbPerson>(WATCHED.castDetails, false);
+
+  // Opened from its address, the screen learns the person's name from the answer about them.
+  const newest = slice.item.at(-1);
+  useEffect(() => {
+    const person = asRecord(newest);
+    if (String(person.id) === String(asRecord(data).id)) navigator.nameIfUntitled(asText(person.name) ?? '');
+  }, [navigator, newest, data]);
 
   useEffect(() => {
     navigator.setOnNavigatorEvent((event) => {

@@ -21,10 +21,27 @@ export const DEFAULT_DAYS = 7;
 /** What a request asks for: another period is another request, whose failure drops the list shown. */
 export const periodKey = (days: number) => `${days} days`;
 
-/** The new titles grid under its period selector. */
-export function NewTitlesGrid({ slice, dispatch, navigator, onRetry, keptAt }: GridProps<CataloguePage>) {
+const DEFAULT_PERIOD = { days: DEFAULT_DAYS, daysLabel: '7 Days' };
+
+/** The period of a number of days, labelled as the selector labels it. */
+function periodOf(days: number | undefined) {
+  const option = durationOptions().find((entry) => !entry.section && entry.key === String(days));
+  return option && days !== DEFAULT_PERIOD.days
+    ? { days: Number(option.key), daysLabel: option.label }
+    : DEFAULT_PERIOD;
+}
+
+/** The new titles grid under its period selector; `days` is the period it opens with. */
+export function NewTitlesGrid({
+  slice,
+  dispatch,
+  navigator,
+  onRetry,
+  keptAt,
+  days,
+}: GridProps<CataloguePage, { days?: number }>) {
   // The period and its label change together, once the answer for a new period has come.
-  const [period, setPeriod] = useState({ days: DEFAULT_DAYS, daysLabel: '7 Days' });
+  const [period, setPeriod] = useState(() => periodOf(days));
   const { refreshing, loading, refresh } = useGridScreen({
     navigator,
     screenName: 'New Titles',
@@ -42,7 +59,10 @@ export function NewTitlesGrid({ slice, dispatch, navigator, onRetry, keptAt }: G
     // failure's message and its Retry.
     refresh(
       (done) => dispatch(fetchNewIfNeeded({ days }, done), periodKey(days)),
-      () => setPeriod({ days, daysLabel: label }),
+      () => {
+        setPeriod({ days, daysLabel: label });
+        navigator.keepProps({ days });
+      },
     );
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
@@ -26,6 +26,8 @@ interface Props {
   onRetry?: () => void;
   dispatch: SendRequest;
   navigator: Navigator;
+  /** A query searched for at once (from the screen's address). */
+  initialQuery?: string;
 }
 
 function openVpnOffer() {
@@ -33,14 +35,31 @@ function openVpnOffer() {
   CloudService.sendCustomEvent('vpn_click_search_fail');
 }
 
-export function SearchPanel({ search, failed = false, onRetry, dispatch, navigator }: Props) {
-  const [textInput, setTextInput] = useState('');
+export function SearchPanel({
+  search,
+  failed = false,
+  onRetry,
+  dispatch,
+  navigator,
+  initialQuery = '',
+}: Props) {
+  const [textInput, setTextInput] = useState(initialQuery);
   // What the box shows: emptied on submit while `textInput` keeps the submitted text, so a second
   // submit with the emptied box repeats the last search.
   const [boxText, setBoxText] = useState('');
-  const [searchQuery, setSearchQuery] = useState('');
+  const [searchQuery, setSearchQuery] = useState(initialQuery);
   // Made once per screen; the events read the query when they go out, maybe after the screen has gone.
   const [resultEvents] = useState(makeResultEvents);
+  const [openingQuery] = useState(initialQuery);
+  const searchedOpeningQuery = useRef(false);
+
+  useEffect(() => {
+    // Once, strict mode's second run included.
+    if (openingQuery === '' || searchedOpeningQuery.current) return;
+    searchedOpeningQuery.current = true;
+    resultEvents.setQuery(openingQuery);
+    dispatch(fetchMovieSearch(openingQuery), openingQuery);
+  }, [dispatch, openingQuery, resultEvents]);
 
   const latest = useMemo(() => latestResults(search.item), [search.item]);
   const view = resultsView(search.isFetching, searchQuery, latest, failed);
@@ -61,9 +80,10 @@ export function SearchPanel({ search, failed = false, onRetry, dispatch, navigat
     (query: string) => {
       resultEvents.setQuery(query);
       setSearchQuery(query);
+      navigator.keepProps({ query });
       dispatch(fetchMovieSearch(query), query);
     },
-    [dispatch, resultEvents],
+    [dispatch, navigator, resultEvents],
   );
 
   const handleSubmit = useCallback(() => {

@@ -7,12 +7,24 @@ import { WATCHED } from '../../state/ownAnswers';
 import { useOwnAnswers } from '../../state/useOwnAnswers';
 import { SearchPanel } from './SearchPanel';
 
-export default function SearchScreen({ navigator }: ScreenProps) {
-  // Nothing is asked before the first submit.
+interface Props extends ScreenProps {
+  /** Searched for at once: the query of the screen's address. */
+  query?: string;
+}
+
+export default function SearchScreen({ navigator, query }: Props) {
+  // Nothing is asked before the first submit, unless the address holds a query.
   const { slice, failed, send, retry } = useOwnAnswers<CatalogueTitle[]>(WATCHED.search, false);
   return (
     <View style={styles.screen}>
-      <SearchPanel search={slice} failed={failed} onRetry={retry} dispatch={send} navigator={navigator} />
+      <SearchPanel
+        search={slice}
+        failed={failed}
+        onRetry={retry}
+        dispatch={send}
+        navigator={navigator}
+        initialQuery={query}
+      />
     </View>
   );
 }

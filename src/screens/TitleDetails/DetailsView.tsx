@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePageLayout } from '../../app/layout/pageLayout';
 import type { Navigator } from '../../app/navigation/types';
 import { usePressGuard } from '../../components/press/pressGuard';
 import type { RatingTracker } from '../../components/rating/RatingTracker';
@@ -11,7 +12,7 @@ import { renderDescription } from './Description';
 import { reportDrawing, useOncePerDrawing } from './drawingEffects';
 import { renderTitle } from './Heading';
 import { renderGenres, renderRuntime } from './InfoRows';
-import { SCROLL_AREA } from './layout';
+import { scrollArea } from './layout';
 import { renderMainImage, renderVideoLink } from './MainImage';
 import { renderHorizontalList, renderImageSlider } from './MediaRows';
 import { renderShareButton } from './ShareSection';
@@ -52,9 +53,15 @@ export const DetailsView = memo(function DetailsView({
   const shareTargetGuard = usePressGuard();
   const cast = asRecord(details.credits).cast;
   const backdrops = asRecord(details.images).backdrops;
+  const layout = usePageLayout();
   return (
-    <ScrollView style={SCROLL_AREA} showsVerticalScrollIndicator={false}>
-      {renderMainImage(details)}
+    <ScrollView
+      style={scrollArea(layout)}
+      // One column, centred when the window is wider than it.
+      contentContainerStyle={{ width: layout.columnWidth, alignSelf: 'center' }}
+      showsVerticalScrollIndicator={false}
+    >
+      {renderMainImage(details, layout.backdrop)}
       {renderVideoLink(details)}
       <View style={styles.information}>
         {availability ? renderWatchMovieButton(asRecord(availability.nfinfo)) : null}

@@ -1,6 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
+import { BACKDROP_SIZES } from '../../app/layout/imageSizes';
+import { fittingImageSize } from '../../app/layout/pageLayout';
 import { YOUTUBE_WEB_URL } from '../../app/settings';
 import { Theme } from '../../app/Theme';
 import { SinglePressable } from '../../components/press/SinglePressable';
@@ -8,17 +10,17 @@ import type { TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
 import { tmdbImageUrl } from '../../services/tmdb';
 import { trailerKey } from './choose';
-import { MAIN_IMAGE_BOX, TRAILER_GLYPH_SIZE } from './layout';
+import { TRAILER_GLYPH_SIZE } from './layout';
 
 /** The backdrop, fitted into its box; an empty box without one. */
-export function renderMainImage(details: TmdbTitleDetails) {
-  const uri = tmdbImageUrl('w780', details.backdrop_path);
+export function renderMainImage(details: TmdbTitleDetails, box: { width: number; height: number }) {
+  const uri = tmdbImageUrl(fittingImageSize(BACKDROP_SIZES, box.width), details.backdrop_path);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, box]}>
       {uri ? (
         <Image
           source={{ uri }}
-          style={styles.box}
+          style={box}
           resizeMode="contain"
           accessible={false}
           importantForAccessibility="no"
@@ -50,7 +52,7 @@ export function renderVideoLink(details: TmdbTitleDetails) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: MAIN_IMAGE_BOX.width, height: MAIN_IMAGE_BOX.height, alignItems: 'center' },
+  box: { alignItems: 'center' },
   // Moved up by 150 over the image, and taking 60 less room than the glyph: nothing below moves.
   videoLink: { alignSelf: 'center', marginTop: -150, marginBottom: 150 - TRAILER_GLYPH_SIZE },
   pressed: { opacity: 0.6 },

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageLayout } from '../../app/layout/pageLayout';
 import type { Navigator } from '../../app/navigation/types';
 import { STORE_APP_ID } from '../../app/settings';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -12,7 +13,7 @@ import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
 import { findAvailability } from './choose';
 import { DetailsView } from './DetailsView';
-import { SCROLL_AREA } from './layout';
+import { scrollArea } from './layout';
 
 interface Props {
   navigator: Navigator;
@@ -42,12 +43,16 @@ function watchlistFlagOf(details: TmdbTitleDetails): boolean | undefined {
   return typeof details.isOnWatchlist === 'boolean' ? details.isOnWatchlist : undefined;
 }
 
-export function renderLoading() {
+function Loading() {
   return (
-    <View style={SCROLL_AREA}>
+    <View style={scrollArea(usePageLayout())}>
       <LoadingIndicator loadingText={getString('searching')} />
     </View>
   );
+}
+
+export function renderLoading() {
+  return <Loading />;
 }
 
 /** The loading view while the details are awaited, else the details view of the newest answer. */

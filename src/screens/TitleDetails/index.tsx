@@ -5,7 +5,7 @@ import { NavStyles } from '../../app/NavStyles';
 import { KeptLine, Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
 import { fetchNetflixDetails } from '../../services/catalogue';
-import { asRecord, asText, nonEmptyText } from '../../services/read';
+import { asRecord, asText, nonEmptyText, titleOf } from '../../services/read';
 import { getString } from '../../services/Strings';
 import { fetchMovieDetails } from '../../services/tmdb';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -48,6 +48,12 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
       appeared = true;
     });
   }, [data, dispatch, navigator, send]);
+
+  const newest = slice.item.at(-1);
+  useEffect(() => {
+    // Opened from its address, the screen learns its title from its first answer.
+    if (newest !== undefined) navigator.nameIfUntitled(titleOf(newest) ?? '');
+  }, [navigator, newest]);
 
   // Asking again keeps the record on screen; only a screen that has none waits or fails.
   const movieDetails = useMemo<Slice<unknown>>(

@@ -1,12 +1,10 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import type { PageLayout } from '../../app/layout/contract';
 import { Theme } from '../../app/Theme';
 
-// Sizes follow the window as it was at start-up, not later changes of it.
-const window = Dimensions.get('window');
-
-export const SCROLL_AREA = { width: window.width, height: window.height - 100 };
-export const MAIN_IMAGE_BOX = { width: window.width, height: 0.562 * window.width };
+/** The scrolling area of the details screen: the window, less the bar and a margin. */
+export const scrollArea = (layout: PageLayout) => ({ width: layout.width, height: layout.height - 100 });
 export const TRAILER_GLYPH_SIZE = 60;
 
 export const sectionStyles = StyleSheet.create({

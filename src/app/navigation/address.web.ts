@@ -1,0 +1,18 @@
+import type { AddressContract } from './address.contract';
+import { linking as screenLinking, screenOfPath } from './linking';
+
+export const linking = screenLinking satisfies AddressContract['linking'];
+
+let opening: { address: string | undefined } | undefined;
+
+export const takeOpeningAddress = (() => {
+  if (opening) return opening.address;
+  const address = window.location.pathname + window.location.search;
+  opening = { address: address !== '/' && screenOfPath(address) ? address : undefined };
+  if (address !== '/') window.history.replaceState(null, '', '/');
+  return opening.address;
+}) satisfies AddressContract['takeOpeningAddress'];
+
+export const setPageLanguage = ((language: string) => {
+  document.documentElement.lang = language;
+}) satisfies AddressContract['setPageLanguage'];
