@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // @ts-check
-// `npm run bench`: builds the web export of the app and of a bare Expo app with the same navigation,
-// serves both with the local stack on ports of their own, measures them side by side in Chromium (runs
-// alternating app and bare app), prints one table of medians and writes it to bench/out/report.md.
+// `npm run bench`: builds the web export of the app and of its peer (bench/bare: the bare Expo app that the
+// getting-started guides give for this app's shape), serves both with the local stack on ports of their own,
+// measures them side by side in Chromium (runs alternating), prints one table of medians and writes it to
+// bench/out/report.md.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -44,7 +45,7 @@ function temporaryDir(prefix) {
 
 /** @param {import('playwright-core').Browser} browser @param {string} url */
 async function bareRun(browser, url) {
-  const { context, page } = await openThrottledPage(browser, { homeText: 'Bare home' });
+  const { context, page } = await openThrottledPage(browser, { homeText: 'Most Popular Movies' });
   try {
     return { home: await loadHome(page, url) };
   } finally {
