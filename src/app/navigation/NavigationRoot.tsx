@@ -9,9 +9,9 @@ import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } f
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../gestureRoot';
 import { NavStyles, type NavigatorStyle } from '../NavStyles';
 import { registeredScreen } from '../screenRegistry';
 import { SCREEN_IDS, type StackScreenId } from '../screenIds';
@@ -176,7 +176,7 @@ export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; fa
   const container = useNavigationContainerRef();
   useEffect(() => facility.attach(container), [container, facility]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <FacilityContext.Provider value={facility}>
         <StatusBar style="light" />
         <NavigationContainer ref={container} theme={navigationTheme}>
@@ -193,7 +193,7 @@ export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; fa
           </Drawer.Navigator>
         </NavigationContainer>
       </FacilityContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
