@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import { act, screen } from '@testing-library/react-native';
 
 import { NavStyles } from '../../app/NavStyles';
@@ -21,7 +21,7 @@ const fetchCast = jest.mocked(fetchCastDetails);
 const lucas = { id: 1, name: 'George Lucas', credit_id: 'c1', character: 'Himself' };
 const willAppear = { type: 'ScreenChangedEvent', id: 'willAppear' } as const;
 
-beforeAll(() => FontAwesome.loadFont());
+beforeAll(() => Glyph.loadFont());
 beforeEach(() => {
   fetchCast.mockReset();
   fetchCast.mockImplementation(() => (dispatch) => {

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { YOUTUBE_WEB_URL } from '../../app/settings';
@@ -42,7 +42,7 @@ export function renderVideoLink(details: TmdbTitleDetails) {
       accessibilityLabel="Play trailer"
       style={({ pressed }) => [styles.videoLink, pressed && styles.pressed]}
     >
-      <FontAwesome name="youtube-play" size={TRAILER_GLYPH_SIZE} color={Theme.colors.textPrimary} />
+      <Glyph name="youtube-play" size={TRAILER_GLYPH_SIZE} color={Theme.colors.textPrimary} />
     </Pressable>
   );
 }
