@@ -12,6 +12,7 @@ const { ROOT, resolvePorts, stackEnv } = require('./config');
 const { ensureDependencies } = require('./dependencies');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
+const { prerenderHome } = require('./web/prerender');
 const { startStaticServer } = require('./web/staticServer');
 
 const print = (/** @type {string} */ line) => console.log(line);
@@ -102,6 +103,7 @@ async function exportWeb(outputDir, env, projectDir = ROOT) {
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
+  if (projectDir === ROOT) await prerenderHome(outputDir);
 }
 
 /** @param {string} mode */

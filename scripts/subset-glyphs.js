@@ -9,7 +9,15 @@ const path = require('node:path');
 const subsetFont = require('subset-font');
 
 const ROOT = path.resolve(__dirname, '..');
-const VENDOR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const VENDOR = path.join(
+  ROOT,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 const MAP = path.join(ROOT, 'src', 'app', 'glyphMap.json');
 const FONT = path.join(ROOT, 'assets', 'fonts', 'TivoraGlyphs.ttf');
 

@@ -12,9 +12,10 @@ import { App } from './App';
 import { createLauncher } from './launcher';
 import { registerScreens } from './registerScreens';
 import { createRootView } from './RootView';
+import { startRoot } from './startRoot';
 
 const store = makeStore();
 registerScreens(store);
 const launcher = createLauncher();
 new App(launcher);
-registerRootComponent(createRootView(launcher));
+startRoot(launcher, () => registerRootComponent(createRootView(launcher)));
