@@ -50,7 +50,7 @@ function pageProbes({ homeText, ratingCount }) {
     });
   const hasText = (/** @type {string} */ text) => () => document.body?.textContent?.includes(text) === true;
   /** The app marks its page once its home screen answers presses. */
-  const ready = () => document.documentElement.hasAttribute('data-app-ready');
+  const ready = () => document.documentElement?.hasAttribute('data-app-ready') === true;
   /** @type {{ home: Promise<number>, ready: Promise<number>, lastClick: number, waitPaint: typeof waitPaint }} */
   const bench = { home: waitPaint(hasText(homeText)), ready: waitPaint(ready), lastClick: 0, waitPaint };
   addEventListener('click', () => (bench.lastClick = performance.now()), { capture: true });
