@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 import { getLocale } from '../services/Strings';
 import type { StartRootContract } from './startRoot.contract';
 
@@ -16,7 +18,9 @@ export const startRoot = ((launcher, register) => {
   const start = () => {
     const written = document.getElementById('root')?.getAttribute(WRITTEN_LANGUAGE);
     globalThis.__EXPO_ROUTER_HYDRATE__ = written === getLocale();
-    register();
+    // The page is already drawn: React builds its tree in slices, so the main thread stays free for
+    // the browser between them (a press meanwhile is handled first).
+    startTransition(register);
   };
   if (launcher.current()) return start();
   const unsubscribe = launcher.subscribe(() => {
