@@ -17,4 +17,9 @@ config.resolver.resolveRequest = (context, name, platform) =>
     ? { type: 'sourceFile', filePath: SHIM }
     : context.resolveRequest(context, name, platform);
 
+// Each module runs when it is first used rather than all at start, in the order React needs them.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;
