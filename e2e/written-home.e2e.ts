@@ -23,6 +23,11 @@ test('the home menu shows before any script has run', async ({ page }) => {
   await page.goto(WEB_URL);
   await expect(page.getByRole('heading', { name: 'Discover Netflix' })).toBeVisible();
   for (const label of HOME_MENU_LABELS) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  const background = await page
+    .locator('[data-testid="home-background"]')
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(background).toContain('/static/home-background.jpg');
   expect(await page.locator('html').getAttribute('data-app-ready')).toBeNull();
 });
 

@@ -14,6 +14,8 @@ const LOCALE = 'en-US';
 /** What the app's start-up file fetches later: code of the other screens, Firebase. */
 const LATER_FILES = /\/(laterScreens|firebaseSdk)-[^/]*\.js$/;
 const READY = 'html[data-app-ready]';
+/** The home screen's background picture, drawn by the written page itself until the app draws it. */
+const BACKGROUND = '[data-testid="home-background"]';
 
 /**
  * Runs in the page before the app: keeps the last press on the written markup, by its place under the
@@ -140,27 +142,37 @@ async function prerenderHome(
     await page.locator(READY).waitFor({ state: 'attached', timeout: 60000 });
     // The frame after the first commit.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    const drawn = await page.evaluate(() => {
-      /** @param {string} id */
-      const rules = (id) => {
-        const element = document.getElementById(id);
-        const sheet = element instanceof HTMLStyleElement ? element.sheet : null;
-        return sheet ? { id, css: [...sheet.cssRules].map((rule) => rule.cssText).join('\n') } : undefined;
-      };
-      const fontRule = [
-        .../** @type {HTMLStyleElement | null} */ (
-          document.getElementById('expo-generated-fonts')?.sheet?.cssRules ?? []
-        ),
-      ]
-        .map((rule) => /url\("?([^")]+)"?\)/.exec(rule.cssText)?.[1])
-        .find(Boolean);
-      return {
-        root: /** @type {{ __firstCommit?: string }} */ (/** @type {unknown} */ (window)).__firstCommit ?? '',
-        styles: ['tivora-font-aliases', 'expo-generated-fonts', 'react-native-stylesheet'].map(rules),
-        font: fontRule,
-      };
-    });
+    const drawn = await page.evaluate(
+      (selectors) => {
+        /** @param {string} id */
+        const rules = (id) => {
+          const element = document.getElementById(id);
+          const sheet = element instanceof HTMLStyleElement ? element.sheet : null;
+          return sheet ? { id, css: [...sheet.cssRules].map((rule) => rule.cssText).join('\n') } : undefined;
+        };
+        const fontRule = [
+          .../** @type {HTMLStyleElement | null} */ (
+            document.getElementById('expo-generated-fonts')?.sheet?.cssRules ?? []
+          ),
+        ]
+          .map((rule) => /url\("?([^")]+)"?\)/.exec(rule.cssText)?.[1])
+          .find(Boolean);
+        const background = document.querySelector(`${selectors.background} img`);
+        return {
+          background: background instanceof HTMLImageElement ? background.src : undefined,
+          root:
+            /** @type {{ __firstCommit?: string }} */ (/** @type {unknown} */ (window)).__firstCommit ?? '',
+          styles: ['tivora-font-aliases', 'expo-generated-fonts', 'react-native-stylesheet'].map(rules),
+          font: fontRule,
+        };
+      },
+      { background: BACKGROUND },
+    );
     const styles = drawn.styles.filter((style) => style !== undefined);
+    if (drawn.background) {
+      const css = `${BACKGROUND}{background:url(${JSON.stringify(drawn.background)}) center/cover no-repeat}`;
+      styles.push({ id: 'tivora-written-background', css });
+    }
     if (!drawn.root.includes('Most Popular Movies'))
       throw new Error('The home screen did not draw its menu.');
     // The app's language for this browser locale, which is its default one.
