@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'local/data/generated/*',
+      // The benchmark's peer is kept exactly as it was written.
+      'bench/bare/App.tsx',
     ],
   },
   {

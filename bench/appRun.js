@@ -1,7 +1,7 @@
 // @ts-check
-// One run of the app in a fresh profile: the home screen's load, the first poster after a tap, the cells
+// One run of the app in a fresh profile: the home screen's load, a tap as soon as it shows, the cells
 // that long lists mount, the details screen's drawings per store change and the heap over many titles.
-const { heapAfterGc, loadHome, openThrottledPage } = require('./browser');
+const { firstTap, heapAfterGc, loadHome, openThrottledPage } = require('./browser');
 const {
   benchPage,
   castLabel,
@@ -31,6 +31,11 @@ const { browserUserId, writeWatchlistEntry } = require('./userData');
  * }} AppFixtures
  */
 
+/** The movies screen's bar title: the answer to a tap on "Most Popular Movies". */
+const moviesScreenShown = () =>
+  [...document.querySelectorAll('[role="heading"]')].some(
+    (heading) => heading.textContent === 'Netflix Movies',
+  );
 /** A poster tile whose picture has loaded. */
 const posterShown = () =>
   [...document.querySelectorAll('img[src*="/t/p/w154/"]')].some(
@@ -67,23 +72,6 @@ async function backToHome(page) {
   // A screen may still be leaving from the step before: count once they have settled.
   const depth = count(page, '[aria-label="Go back"]');
   while ((await settled(depth, 400)) > 0) await pressBack(page);
-}
-
-/**
- * Arms a paint probe in the page, runs `act`, and gives the time from the last click to the first frame
- * in which `shown` holds.
- * @param {Page} page @param {() => boolean} shown runs in the page @param {() => Promise<void>} act
- */
-async function clickToPaint(page, shown, act) {
-  await page.evaluate((source) => {
-    const bench = /** @type {any} */ (window).__bench;
-    bench.pending = bench.waitPaint(new Function(`return (${source})();`));
-  }, shown.toString());
-  await act();
-  return page.evaluate(async () => {
-    const bench = /** @type {any} */ (window).__bench;
-    return (await bench.pending) - bench.lastClick;
-  });
 }
 
 /**
@@ -250,11 +238,9 @@ async function appRun(browser, fixtures, { heap, note }) {
   try {
     note('home screen');
     const home = await loadHome(page, fixtures.url);
-    note('tap to the first poster');
-
-    const tapToPoster = await clickToPaint(page, posterShown, () =>
-      page.getByText('Most Popular Movies').click(),
-    );
+    note('a tap as soon as the home menu shows, to the next screen and its first poster');
+    const tap = await firstTap(page, moviesScreenShown, { poster: posterShown });
+    const readyMs = await page.evaluate(() => /** @type {any} */ (window).__bench.ready);
     await backToHome(page);
 
     note('cells of a 100-title grid and a 300-entry cast row');
@@ -286,7 +272,7 @@ async function appRun(browser, fixtures, { heap, note }) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       heapBytes = await heapOverTitles(page, cdp, fixtures.heapTitles, note);
     }
-    return { home, tapToPoster, grid, castRow, drawings, heapBytes };
+    return { home, readyMs, tap, grid, castRow, drawings, heapBytes };
   } finally {
     await context.close();
   }

@@ -49,8 +49,10 @@ function pageProbes({ homeText, ratingCount }) {
       document.addEventListener('load', check, true);
     });
   const hasText = (/** @type {string} */ text) => () => document.body?.textContent?.includes(text) === true;
-  /** @type {{ home: Promise<number>, lastClick: number, waitPaint: typeof waitPaint }} */
-  const bench = { home: waitPaint(hasText(homeText)), lastClick: 0, waitPaint };
+  /** The app marks its page once its home screen answers presses. */
+  const ready = () => document.documentElement?.hasAttribute('data-app-ready') === true;
+  /** @type {{ home: Promise<number>, ready: Promise<number>, lastClick: number, waitPaint: typeof waitPaint }} */
+  const bench = { home: waitPaint(hasText(homeText)), ready: waitPaint(ready), lastClick: 0, waitPaint };
   addEventListener('click', () => (bench.lastClick = performance.now()), { capture: true });
   Object.assign(window, { __bench: bench });
 }
@@ -100,6 +102,40 @@ async function loadHome(page, url) {
 }
 
 /**
+ * Taps the home menu's "Most Popular Movies" as soon as it shows, as an impatient user would, and gives
+ * when the next screen was first painted (ms since navigation start) and the first frame of each further
+ * test after the tap (ms since the tap).
+ * @param {import('playwright-core').Page} page @param {() => boolean} answered runs in the page
+ * @param {Record<string, () => boolean>} [after] runs in the page
+ */
+async function firstTap(page, answered, after = {}) {
+  await page.evaluate(
+    ({ answeredSource, afterSources }) => {
+      const bench = /** @type {any} */ (window).__bench;
+      const test = (/** @type {string} */ source) => new Function(`return (${source})();`);
+      bench.answered = bench.waitPaint(test(answeredSource));
+      bench.after = Object.fromEntries(
+        Object.entries(afterSources).map(([name, source]) => [name, bench.waitPaint(test(source))]),
+      );
+    },
+    {
+      answeredSource: answered.toString(),
+      afterSources: Object.fromEntries(Object.entries(after).map(([name, test]) => [name, test.toString()])),
+    },
+  );
+  await page.getByText('Most Popular Movies', { exact: true }).click();
+  return page.evaluate(async () => {
+    const bench = /** @type {any} */ (window).__bench;
+    const answeredMs = await bench.answered;
+    /** @type {Record<string, number>} */
+    const sinceTap = {};
+    for (const [name, pending] of Object.entries(bench.after))
+      sinceTap[name] = (await pending) - bench.lastClick;
+    return { answeredMs, sinceTap };
+  });
+}
+
+/**
  * The heap in use after a full garbage collection, in bytes.
  * @param {import('playwright-core').CDPSession} cdp
  */
@@ -111,4 +147,12 @@ async function heapAfterGc(cdp) {
   return usedSize;
 }
 
-module.exports = { VIEWPORT, CPU_SLOWDOWN, launchBrowser, openThrottledPage, loadHome, heapAfterGc };
+module.exports = {
+  VIEWPORT,
+  CPU_SLOWDOWN,
+  launchBrowser,
+  openThrottledPage,
+  loadHome,
+  firstTap,
+  heapAfterGc,
+};

@@ -13,7 +13,7 @@ function median(values) {
 /**
  * @typedef {{
  *   figure: string,
- *   unit: 'KB' | 'MB' | 'ms' | 'cells' | 'drawings',
+ *   unit: 'KB' | 'MB' | 'ms' | 'cells' | 'drawings' | 'points',
  *   app: number[],
  *   bare?: number[],
  *   target?: { text: string, met: (app: number, ratio: number | undefined) => boolean },
@@ -49,7 +49,7 @@ function cells(row) {
 
 /** @param {Row[]} rows */
 function markdownTable(rows) {
-  const header = ['Figure', 'App (median)', 'Bare app (median)', 'Ratio', 'Target', 'Met', 'App runs'];
+  const header = ['Figure', 'App (median)', 'Peer (median)', 'Ratio', 'Target', 'Met', 'App runs'];
   const lines = [header, header.map(() => '---'), ...rows.map(cells)];
   return lines.map((line) => `| ${line.join(' | ')} |`).join('\n');
 }

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // @ts-check
-// `npm run bench`: builds the web export of the app and of a bare Expo app with the same navigation,
-// serves both with the local stack on ports of their own, measures them side by side in Chromium (runs
-// alternating app and bare app), prints one table of medians and writes it to bench/out/report.md.
+// `npm run bench`: builds the web export of the app and of its peer (bench/bare: the bare Expo app that the
+// getting-started guides give for this app's shape), serves both with the local stack on ports of their own,
+// measures them side by side in Chromium (runs alternating), prints one table of medians and writes it to
+// bench/out/report.md.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -12,8 +13,10 @@ const { assertPortsFree } = require('../local/ports');
 const { startStack, STACK_SERVICES } = require('../local/stack');
 const { startStaticServer } = require('../local/web/staticServer');
 const { appRun } = require('./appRun');
-const { CPU_SLOWDOWN, VIEWPORT, launchBrowser, loadHome, openThrottledPage } = require('./browser');
+const { androidBundleBytes } = require('./androidBundle');
+const { CPU_SLOWDOWN, VIEWPORT, firstTap, launchBrowser, loadHome, openThrottledPage } = require('./browser');
 const { sampleTitles, titleDetails, watchableTitle, withLongCast } = require('./fixtures');
+const { lighthouseRuns } = require('./lighthouse');
 const { markdownTable } = require('./report');
 const { exportScripts, servedScripts } = require('./scriptSizes');
 
@@ -22,6 +25,7 @@ const BENCH_PORTS = { web: 8381, catalogue: 4310, tmdb: 4320, analytics: 4330, a
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT || 8382);
 const HOST = '127.0.0.1';
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 const HEAP_RUNS = Math.min(RUNS, Number(process.env.BENCH_HEAP_RUNS || RUNS));
 const HEAP_TITLES = 300;
 const LONG_CAST = 300;
@@ -44,9 +48,11 @@ function temporaryDir(prefix) {
 
 /** @param {import('playwright-core').Browser} browser @param {string} url */
 async function bareRun(browser, url) {
-  const { context, page } = await openThrottledPage(browser, { homeText: 'Bare home' });
+  const { context, page } = await openThrottledPage(browser, { homeText: 'Most Popular Movies' });
   try {
-    return { home: await loadHome(page, url) };
+    const home = await loadHome(page, url);
+    const tap = await firstTap(page, () => document.body.textContent?.includes('Movies screen') === true);
+    return { home, tap };
   } finally {
     await context.close();
   }
@@ -76,8 +82,13 @@ async function main() {
   const bareDir = temporaryDir('tivora-bench-bare-');
   log('building the web export of the app...');
   await exportWeb(appDir, env);
-  log('building the web export of the bare app...');
+  log('building the web export of the peer...');
   await exportWeb(bareDir, env, BARE_DIR);
+  log('building the Android exports of the app and of the peer...');
+  const androidBytes = {
+    app: await androidBundleBytes(path.resolve(__dirname, '..'), temporaryDir('tivora-bench-android-'), env),
+    bare: await androidBundleBytes(BARE_DIR, temporaryDir('tivora-bench-bare-android-'), env),
+  };
 
   const stack = await startStack({
     ports,
@@ -135,6 +146,9 @@ async function main() {
     bareRuns.push(await bareRun(browser, bareUrl));
     log(`run ${run} of ${RUNS} done in ${Math.round((Date.now() - started) / 1000)} s`);
   }
+  await browser.close();
+  log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each...`);
+  const lighthouse = await lighthouseRuns({ app: fixtures.url, peer: bareUrl }, LIGHTHOUSE_RUNS);
 
   const served = servedScripts();
   const appTotal = exportScripts(appDir);
@@ -150,6 +164,18 @@ async function main() {
   const castTarget = twoScreens(castRow);
   const MB = 1024 * 1024;
 
+  const lighthouseRow = (
+    /** @type {string} */ figure,
+    /** @type {import('./report').Row['unit']} */ unit,
+    /** @type {(run: import('./lighthouse').LighthouseRun) => number} */ read,
+    /** @type {import('./report').Row['target']} */ target,
+  ) => ({ figure, unit, app: lighthouse.app.map(read), bare: lighthouse.peer.map(read), target });
+  const ratioAtMost = (/** @type {number} */ limit) => ({
+    text: `at most ${limit} x`,
+    met: (/** @type {number} */ _, /** @type {number | undefined} */ ratio) =>
+      ratio !== undefined && ratio <= limit,
+  });
+
   /** @type {import('./report').Row[]} */
   const rows = [
     {
@@ -157,27 +183,59 @@ async function main() {
       unit: 'KB',
       app: await beforePaint(appRuns),
       bare: await beforePaint(bareRuns),
-      target: { text: 'at most 1.2 x', met: (_, ratio) => ratio !== undefined && ratio <= 1.2 },
+      target: ratioAtMost(0.7),
     },
     {
       figure: `JavaScript in total (gzipped, every file of the export: ${appTotal.files} and ${bareTotal.files})`,
       unit: 'KB',
       app: [appTotal.bytes],
       bare: [bareTotal.bytes],
-      target: { text: 'at most 1.6 x', met: (_, ratio) => ratio !== undefined && ratio <= 1.6 },
+      target: ratioAtMost(1.2),
     },
     {
-      figure: 'Navigation start to the home menu painted (bare: its first screen)',
+      figure: 'Android bundle (Hermes bytecode)',
+      unit: 'KB',
+      app: [androidBytes.app],
+      bare: [androidBytes.bare],
+      target: ratioAtMost(1.3),
+    },
+    {
+      figure: 'Navigation start to the home menu painted (peer: its first screen)',
       unit: 'ms',
       app: appRuns.map((run) => run.home.paintMs),
       bare: bareRuns.map((run) => run.home.paintMs),
-      target: { text: 'at most 1.2 x', met: (_, ratio) => ratio !== undefined && ratio <= 1.2 },
+      target: ratioAtMost(0.5),
+    },
+    {
+      figure: 'Navigation start to the app ready for presses (its readiness mark)',
+      unit: 'ms',
+      app: appRuns.map((run) => run.readyMs),
+    },
+    {
+      figure:
+        'Navigation start to a tap on "Most Popular Movies" answered, tapped as soon as shown (peer: its first paint)',
+      unit: 'ms',
+      app: appRuns.map((run) => run.tap.answeredMs),
+      bare: bareRuns.map((run) => run.home.paintMs),
+      target: ratioAtMost(1.0),
+    },
+    {
+      figure: 'The same for the peer: its tap answered (its second screen painted)',
+      unit: 'ms',
+      app: bareRuns.map((run) => run.tap.answeredMs),
     },
     {
       figure: 'Tap on "Most Popular Movies" to the first poster painted',
       unit: 'ms',
-      app: appRuns.map((run) => run.tapToPoster),
+      app: appRuns.map((run) => run.tap.sinceTap.poster),
     },
+    lighthouseRow('Lighthouse performance score (mobile)', 'points', (run) => run.score, {
+      text: 'at least 90',
+      met: (app) => app >= 90,
+    }),
+    lighthouseRow('Lighthouse largest contentful paint', 'ms', (run) => run.lcpMs, ratioAtMost(0.6)),
+    lighthouseRow('Lighthouse total blocking time', 'ms', (run) => run.tbtMs, ratioAtMost(1.0)),
+    lighthouseRow('Lighthouse total bytes', 'KB', (run) => run.totalBytes, undefined),
     {
       figure: 'Cells mounted before any scroll, 100-title grid',
       unit: 'cells',
@@ -221,7 +279,8 @@ async function main() {
   const heading =
     `Tivora benchmark, ${new Date().toISOString()}: Chromium ${browser.version()} at ` +
     `${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN} times; ${RUNS} runs of each app, ` +
-    `alternating; the heap over ${HEAP_RUNS} of them, at full CPU speed; medians.`;
+    `alternating; the heap over ${HEAP_RUNS} of them, at full CPU speed; Lighthouse ${lighthouse.version} ` +
+    `(mobile), ${LIGHTHOUSE_RUNS} runs of each; medians.`;
   const table = markdownTable(rows);
   console.log(`\n${heading}\n\n${table}\n`);
   fs.mkdirSync(path.dirname(REPORT), { recursive: true });

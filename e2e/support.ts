@@ -81,10 +81,18 @@ export async function catchOpenedAddresses(page: Page): Promise<string[]> {
   return opened;
 }
 
-/** Opens the app and waits for the home screen's bar title. */
+/**
+ * Opens the app and waits until it answers presses: the page may show the home screen, written at
+ * export, before its script has run.
+ */
 export async function openApp(page: Page, path = '/') {
   await page.goto(`${WEB_URL}${path}`);
-  await expect(page.getByText('Discover Netflix').first()).toBeVisible({ timeout: 30_000 });
+  await waitForAppReady(page);
+}
+
+/** Waits for the mark the app sets on the page once its first screen answers presses. */
+export async function waitForAppReady(page: Page) {
+  await expect(page.locator('html[data-app-ready]')).toBeAttached({ timeout: 30_000 });
 }
 
 /** Goes back from the screen on top, and with `below`, waits for the bar title of the screen below. */

@@ -1,8 +1,11 @@
 // @ts-check
-// Serves the web export for `npm run preview`: files as they are, and index.html for any other path so
-// that a reload on a screen's address still opens the app.
+// Serves the web export for `npm run preview` and the benchmark as a real host would: text files
+// compressed (brotli or gzip, as the browser accepts), files whose names carry their content's hash kept
+// for a year, and index.html for any other path so that a reload on a screen's address still opens the app.
 const fs = require('node:fs/promises');
 const path = require('node:path');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
 const { startService } = require('../http/service');
 
 const TYPES = {
@@ -15,6 +18,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
@@ -23,6 +27,56 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+/** Formats that are not compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+/** Expo's export names bundles and assets after a hash of their content (`entry-<32 hex>.js`). */
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const YEAR_S = 365 * 24 * 60 * 60;
+
+const compressors = {
+  br: promisify(zlib.brotliCompress),
+  gzip: promisify(zlib.gzip),
+};
+/** @typedef {keyof typeof compressors} Encoding */
+const OPTIONS = {
+  br: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } },
+  gzip: { level: 9 },
+};
+
+/**
+ * The encoding to answer in: brotli over gzip, none unless the browser accepts one (`q=0` refuses).
+ * @param {string | undefined} acceptEncoding @returns {Encoding | undefined}
+ */
+function chooseEncoding(acceptEncoding = '') {
+  const accepted = new Map(
+    acceptEncoding.split(',').map((part) => {
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return [name, q ? Number(q.slice(2)) : 1];
+    }),
+  );
+  const allows = (/** @type {string} */ name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return /** @type {Encoding[]} */ (['br', 'gzip']).find(allows);
+}
+
+/** @param {string} file @param {string} ext */
+function cacheControl(file, ext) {
+  if (ext === '.html') return 'no-cache';
+  return HASHED_NAME.test(path.basename(file))
+    ? `public, max-age=${YEAR_S}, immutable`
+    : 'public, max-age=3600';
+}
 
 /** @param {string} file */
 async function isFile(file) {
@@ -38,12 +92,25 @@ async function isFile(file) {
  */
 function startStaticServer({ dir, port, host, testControls = false }) {
   const root = path.resolve(dir);
+  // The export does not change while it is served: each file is compressed once.
+  /** @type {Map<string, Promise<Buffer>>} */
+  const compressed = new Map();
+  /** @param {string} file @param {Encoding} encoding */
+  const compressedFile = (file, encoding) => {
+    const key = `${encoding}:${file}`;
+    let bytes = compressed.get(key);
+    if (!bytes) {
+      bytes = fs.readFile(file).then((raw) => compressors[encoding](raw, OPTIONS[encoding]));
+      compressed.set(key, bytes);
+    }
+    return bytes;
+  };
   return startService({
     name: 'web',
     port,
     host,
     testControls,
-    async route({ method, url }) {
+    async route({ method, url, headers }) {
       if (method !== 'GET' && method !== 'HEAD') return { status: 405, body: 'Method not allowed' };
       let relative;
       try {
@@ -56,14 +123,19 @@ function startStaticServer({ dir, port, host, testControls = false }) {
       const inside = file.startsWith(`${root}${path.sep}`);
       const target = inside && (await isFile(file)) ? file : path.join(root, 'index.html');
       const ext = path.extname(target).toLowerCase();
+      const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(headers['accept-encoding']) : undefined;
       return {
         status: 200,
-        body: await fs.readFile(target),
+        body: encoding ? await compressedFile(target, encoding) : await fs.readFile(target),
         type: TYPES[/** @type {keyof typeof TYPES} */ (ext)] ?? 'application/octet-stream',
-        headers: { 'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600' },
+        headers: {
+          'Cache-Control': cacheControl(target, ext),
+          ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+          ...(encoding ? { 'Content-Encoding': encoding } : {}),
+        },
       };
     },
   });
 }
 
-module.exports = { startStaticServer };
+module.exports = { startStaticServer, chooseEncoding };

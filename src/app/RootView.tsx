@@ -11,10 +11,15 @@ import { Theme } from './Theme';
 export function createRootView(launcher: Launcher) {
   const facility = createFacility();
   return function RootView() {
-    const launch = useSyncExternalStore((onChange) => {
-      const unsubscribe = launcher.subscribe(onChange);
-      return () => void unsubscribe();
-    }, launcher.current);
+    // The same snapshot when React takes over markup written at export.
+    const launch = useSyncExternalStore(
+      (onChange) => {
+        const unsubscribe = launcher.subscribe(onChange);
+        return () => void unsubscribe();
+      },
+      launcher.current,
+      launcher.current,
+    );
     const launched = launch !== undefined;
     useEffect(() => {
       if (launched) reportFirstScreen();

@@ -7,7 +7,12 @@ const firstPaint = new Promise<void>((resolve) => {
   painted = resolve;
 });
 
+/** Set on the page's root element once the first screen answers presses: tests and the benchmark wait for it. */
+const READY_ATTRIBUTE = 'data-app-ready';
+
 export const reportFirstScreen = (() => {
+  // Committed with its handlers: presses work from now on, whatever the page already showed.
+  document.documentElement.setAttribute(READY_ATTRIBUTE, '');
   // The frame after the commit draws the screen; the timeout runs once that frame is done.
   requestAnimationFrame(() => setTimeout(painted, 0));
 }) satisfies FirstPaintContract['reportFirstScreen'];

@@ -13,9 +13,10 @@ import { createLauncher } from './launcher';
 import { registerScreens } from './registerScreens';
 import { createRootView } from './RootView';
 import './quietConsole';
+import { startRoot } from './startRoot';
 
 const store = makeStore();
 registerScreens(store);
 const launcher = createLauncher();
 new App(launcher);
-registerRootComponent(createRootView(launcher));
+startRoot(launcher, () => registerRootComponent(createRootView(launcher)));

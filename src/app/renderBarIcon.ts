@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from './glyphs';
 
 import { BAR_ICON_SIZE, type IconsContract } from './icons.contract';
 
@@ -6,7 +6,7 @@ import { BAR_ICON_SIZE, type IconsContract } from './icons.contract';
 // so start-up never waits for ever.
 export const renderBarIcon = (async (name) => {
   try {
-    const source = await FontAwesome.getImageSource(name, BAR_ICON_SIZE, 'white');
+    const source = await Glyph.getImageSource(name, BAR_ICON_SIZE, 'white');
     return source ? { glyph: name, source } : { glyph: name };
   } catch {
     return { glyph: name };

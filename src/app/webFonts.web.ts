@@ -1,3 +1,6 @@
+import { Asset } from 'expo-asset';
+
+import { GLYPH_FONT, glyphFontFile } from './glyphs';
 import { Theme } from './Theme';
 
 // Browsers rarely have the theme's fonts: alias each name to a local face of the same kind so
@@ -17,10 +20,30 @@ const faces: [string, string][] = [
   ],
 ];
 
+const ALIASES_ID = 'tivora-font-aliases';
+/** The style element expo-font keeps its faces in: a face found there counts as loaded. */
+const EXPO_FONTS_ID = 'expo-generated-fonts';
+
+// A page written at export already has both style elements.
 if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.textContent = faces
-    .map(([family, src]) => `@font-face { font-family: '${family}'; src: ${src}; }`)
-    .join('\n');
-  document.head.appendChild(style);
+  if (!document.getElementById(ALIASES_ID)) {
+    const style = document.createElement('style');
+    style.id = ALIASES_ID;
+    style.textContent = faces
+      .map(([family, src]) => `@font-face { font-family: '${family}'; src: ${src}; }`)
+      .join('\n');
+    document.head.appendChild(style);
+  }
+
+  // The icons draw at once, without waiting for their font, and the font never holds text back.
+  if (!document.getElementById(EXPO_FONTS_ID)) {
+    const glyphs = document.createElement('style');
+    glyphs.id = EXPO_FONTS_ID;
+    glyphs.textContent = glyphFontFace(Asset.fromModule(glyphFontFile).uri);
+    document.head.appendChild(glyphs);
+  }
+}
+
+function glyphFontFace(url: string): string {
+  return `@font-face{font-family:"${GLYPH_FONT}";src:url(${JSON.stringify(url)});font-display:swap}`;
 }

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../app/glyphs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -10,7 +10,7 @@ jest.mock('./slider/pageButtons', () => ({ showPageButtons: true }));
 const images = ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg'];
 
 describe('ImageSlider', () => {
-  beforeAll(() => FontAwesome.loadFont());
+  beforeAll(() => Glyph.loadFont());
 
   it('pages forward and back with its buttons, hiding the one that leads nowhere', () => {
     render(<ImageSlider images={images} />);

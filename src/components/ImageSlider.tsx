@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../app/glyphs';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -131,7 +131,7 @@ function PageButton({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.pageButton, styles[side], pressed && styles.pressed]}
     >
-      <FontAwesome name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color="#fff" />
+      <Glyph name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color="#fff" />
     </Pressable>
   );
 }

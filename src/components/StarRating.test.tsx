@@ -1,14 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../app/glyphs';
 import { render, screen } from '@testing-library/react-native';
 
 import { Theme } from '../app/Theme';
 import { StarRating, starCount } from './StarRating';
 
-const glyphs = () => screen.UNSAFE_queryAllByType(FontAwesome);
+const glyphs = () => screen.UNSAFE_queryAllByType(Glyph);
 
 describe('StarRating', () => {
   // With the font loaded up front the glyphs draw at once instead of updating after the test.
-  beforeAll(() => FontAwesome.loadFont());
+  beforeAll(() => Glyph.loadFont());
 
   it.each([
     [0, 1],

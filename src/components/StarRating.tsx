@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../app/glyphs';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
@@ -32,7 +32,7 @@ function ratingLabel(stars: unknown): string | undefined {
 }
 
 export const StarRating = memo(function StarRating({ stars, color = Theme.colors.primary }: Props) {
-  const _renderStar = (index: number) => <FontAwesome key={index} name="star" size={20} color={color} />;
+  const _renderStar = (index: number) => <Glyph key={index} name="star" size={20} color={color} />;
   const _renderStars = () => Array.from({ length: starCount(stars) }, (_, index) => _renderStar(index));
   return (
     <Text accessibilityRole="image" accessibilityLabel={ratingLabel(stars)}>

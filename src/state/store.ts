@@ -1,4 +1,5 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 
 import { sliceReducers } from './slices';
 
@@ -6,19 +7,18 @@ export const rootReducer = combineReducers(sliceReducers);
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** The store of the app; tests make their own with a preloaded state. */
+/**
+ * The store of the app; tests make their own with a preloaded state. The redux core and the thunk
+ * middleware are all it uses: the reducers are plain functions, and the held answers must stay
+ * writable (the watchlist button writes the netflixId into the held details record), so Redux
+ * Toolkit's immer, freezing and payload checks would only add start-up code.
+ */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    // Records from outside services are plain JSON, but the watchlist button writes into the held
-    // details record (its netflixId travels with it into the watchlist), so the held answers are not
-    // frozen, and the checks that walk whole payloads on every action are off.
-    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
-  });
+  const middleware = thunk as ThunkMiddleware<RootState, UnknownAction>;
+  return legacy_createStore(rootReducer, preloadedState, applyMiddleware(middleware));
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 /** An asynchronous action: the store runs it at once with its dispatch. */
 export type AsyncAction<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;

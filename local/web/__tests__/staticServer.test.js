@@ -1,11 +1,16 @@
 /* global test, expect, beforeAll, afterAll */
-// The preview's static server: files as they are, index.html for app paths, nothing outside the folder.
+// The preview's static server: files compressed as the browser accepts, hashed files kept for a year,
+// index.html for app paths, nothing outside the folder.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
-const { startStaticServer } = require('../staticServer');
+const zlib = require('node:zlib');
+const { startStaticServer, chooseEncoding } = require('../staticServer');
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = 'var answer = 42;\n'.repeat(500);
+const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 let dir;
 let server;
 const get = async (p) => {
@@ -20,6 +25,8 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
   fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', `entry-${HASH}.js`), BUNDLE);
+  fs.writeFileSync(path.join(dir, `photo.${HASH}.jpg`), PHOTO);
   server = await startStaticServer({ dir, port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
@@ -55,4 +62,54 @@ test.each([
   ['/..\\secret.txt'],
 ])('%s does not leave the folder', async (p) => {
   expect(await rawGet(p)).toBe('<html>app</html>');
+});
+
+// Node's http client leaves the body as sent, so the encoding can be checked.
+const rawResponse = (p, acceptEncoding) =>
+  new Promise((resolve, reject) => {
+    http
+      .get(
+        { host: '127.0.0.1', port: server.port, path: p, headers: { 'accept-encoding': acceptEncoding } },
+        (response) => {
+          const chunks = [];
+          response.on('data', (chunk) => chunks.push(chunk));
+          response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+        },
+      )
+      .on('error', reject);
+  });
+const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, identity: (b) => b };
+
+test.each([
+  [`/_expo/static/js/entry-${HASH}.js`, 'gzip, deflate, br', 'br', BUNDLE],
+  [`/_expo/static/js/entry-${HASH}.js`, 'gzip, br;q=0', 'gzip', BUNDLE],
+  [`/_expo/static/js/entry-${HASH}.js`, '', 'identity', BUNDLE],
+  ['/', 'gzip', 'gzip', '<html>app</html>'],
+  [`/photo.${HASH}.jpg`, 'gzip, br', 'identity', PHOTO],
+])('%s asked with "%s" comes %s-encoded', async (p, accept, encoding, content) => {
+  const { headers, body } = await rawResponse(p, accept);
+  expect(headers['content-encoding'] ?? 'identity').toBe(encoding);
+  expect(decode[encoding](body)).toEqual(Buffer.from(content));
+  if (encoding !== 'identity' && content === BUNDLE) expect(body.length).toBeLessThan(BUNDLE.length / 10);
+});
+
+test.each([
+  [`/_expo/static/js/entry-${HASH}.js`, 'public, max-age=31536000, immutable'],
+  [`/photo.${HASH}.jpg`, 'public, max-age=31536000, immutable'],
+  ['/_expo/static/js/entry-1.js', 'public, max-age=3600'],
+  ['/', 'no-cache'],
+  ['/movies/deep/link', 'no-cache'],
+])('%s is cached as %s', async (p, cacheControl) => {
+  expect((await rawResponse(p, 'gzip')).headers['cache-control']).toBe(cacheControl);
+});
+
+test.each([
+  ['gzip, deflate, br, zstd', 'br'],
+  ['gzip;q=1.0, identity; q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['br;q=0, *;q=0.1', 'gzip'],
+  ['identity', undefined],
+  [undefined, undefined],
+])('accepting %s picks %s', (accept, encoding) => {
+  expect(chooseEncoding(accept)).toBe(encoding);
 });

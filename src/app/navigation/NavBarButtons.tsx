@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../glyphs';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BAR_ICON_SIZE } from '../icons.contract';
@@ -32,7 +32,7 @@ export function NavBarButtons({ buttons, color, onPress }: Props) {
       {button.icon.source ? (
         <Image source={button.icon.source} style={styles.image} />
       ) : (
-        <FontAwesome name={button.icon.glyph} size={BAR_ICON_SIZE} color={color} />
+        <Glyph name={button.icon.glyph} size={BAR_ICON_SIZE} color={color} />
       )}
     </Pressable>
   ));

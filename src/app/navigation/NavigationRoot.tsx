@@ -11,11 +11,11 @@ import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } f
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { FailureBoundary } from '../../components/FailureBoundary';
 import { getLocale } from '../../services/Strings';
+import { GestureRoot } from '../gestureRoot';
 import { NavStyles, type NavigatorStyle } from '../NavStyles';
 import { registeredScreen } from '../screenRegistry';
 import { SCREEN_IDS, type StackScreenId } from '../screenIds';
@@ -270,7 +270,7 @@ export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; fa
     setTimeout(() => container.dispatch(StackActions.push(screen.name, screen.params)), 0);
   };
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <FacilityContext.Provider value={facility}>
         <StatusBar style="light" />
         <NavigationContainer
@@ -294,7 +294,7 @@ export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; fa
           </Drawer.Navigator>
         </NavigationContainer>
       </FacilityContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

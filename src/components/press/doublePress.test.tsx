@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -108,7 +108,7 @@ const CASES: [string, Case][] = [
 ];
 
 describe('double presses', () => {
-  beforeAll(() => FontAwesome.loadFont());
+  beforeAll(() => Glyph.loadFont());
   beforeEach(async () => {
     jest.clearAllMocks();
     jest.mocked(Linking.openURL).mockResolvedValue(true);

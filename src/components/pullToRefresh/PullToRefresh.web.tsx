@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
@@ -174,7 +174,7 @@ export const PullToRefresh = function PullToRefresh({ refreshing, onRefresh, chi
             <ActivityIndicator size="small" color={Theme.colors.primary} />
           ) : (
             <Animated.View style={arrowTurn}>
-              <FontAwesome name="arrow-down" size={18} color={Theme.colors.primary} />
+              <Glyph name="arrow-down" size={18} color={Theme.colors.primary} />
             </Animated.View>
           )}
         </View>

@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Glyph } from '../../app/glyphs';
 
 import { NavStyles } from '../../app/NavStyles';
 import { fetchCastDetails } from '../../services/tmdb';
@@ -21,7 +22,7 @@ const fetchCast = jest.mocked(fetchCastDetails);
 const lucas = { id: 1, name: 'George Lucas', credit_id: 'c1', character: 'Himself' };
 const willAppear = { type: 'ScreenChangedEvent', id: 'willAppear' } as const;
 
-beforeAll(() => FontAwesome.loadFont());
+beforeAll(() => Glyph.loadFont());
 /** Delivers an action through the dispatch of the latest request, as the client would. */
 let answer: (action: PlainAction) => void = () => {};
 

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Image } from 'react-native';
@@ -27,7 +27,7 @@ function draw(item: unknown[], isFetching = false) {
   return render(<CastDetailsContent navigator={navigator} castDetails={slice(item, isFetching)} />);
 }
 
-beforeAll(() => FontAwesome.loadFont());
+beforeAll(() => Glyph.loadFont());
 beforeEach(() => setCurrentScreen.mockClear());
 
 describe('CastDetailsContent', () => {

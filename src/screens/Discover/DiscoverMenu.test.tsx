@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -31,7 +31,7 @@ const LABELS = [
 
 describe('DiscoverMenu', () => {
   // With the font loaded up front the icons draw at once instead of updating after the test.
-  beforeAll(() => FontAwesome.loadFont());
+  beforeAll(() => Glyph.loadFont());
 
   it('shows the eleven entries in order, lists bold and bright, genres grey', () => {
     const { navigator } = fakeNavigator();

@@ -47,6 +47,8 @@ export function DiscoverMenu({ navigator }: Props) {
         style={StyleSheet.absoluteFill}
         accessible={false}
         aria-hidden
+        // The web export's written page draws this picture before any script has run.
+        testID="home-background"
       />
       <ScrollView style={styles.fill}>{HOME_MENU_ITEMS.map(renderMenuButton)}</ScrollView>
     </View>

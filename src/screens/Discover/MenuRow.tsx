@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,7 @@ export const MenuRow = memo(function MenuRow({ entry, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconColumn} aria-hidden>
-        <FontAwesome name={entry.icon} size={24} color={genre ? '#cecece' : '#ffffff'} />
+        <Glyph name={entry.icon} size={24} color={genre ? '#cecece' : '#ffffff'} />
       </View>
       <Text style={genre ? styles.genreLabel : styles.listLabel}>{entry.label}</Text>
     </Pressable>

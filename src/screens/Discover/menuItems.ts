@@ -1,9 +1,9 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { Glyph } from '../../app/glyphs';
 import type { ComponentProps } from 'react';
 
 import { getString, type StringKey } from '../../services/Strings';
 
-export type IconName = ComponentProps<typeof FontAwesome>['name'];
+export type IconName = ComponentProps<typeof Glyph>['name'];
 
 export interface MenuEntry {
   /** The link a list entry sends; a genre entry's own key. */

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../app/Theme';
 
 interface Props {
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: ComponentProps<typeof Glyph>['name'];
   text: string;
   onPress: () => void;
   focusable: boolean;
@@ -24,7 +24,7 @@ export function DrawerEntry({ icon, text, onPress, focusable }: Props) {
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={styles.iconColumn} aria-hidden>
-        <FontAwesome name={icon} size={20} color="#ffffff" />
+        <Glyph name={icon} size={20} color="#ffffff" />
       </View>
       <Text style={styles.text} allowFontScaling={false}>
         {text}

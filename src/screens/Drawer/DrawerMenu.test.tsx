@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Glyph } from '../../app/glyphs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Linking, Platform } from 'react-native';
 
@@ -61,7 +61,7 @@ function pickCountry(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
-beforeAll(() => FontAwesome.loadFont());
+beforeAll(() => Glyph.loadFont());
 beforeEach(() => {
   jest.clearAllMocks();
   userCountry.mockReturnValue('US');

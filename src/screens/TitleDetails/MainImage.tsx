@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '../../app/glyphs';
 import { BACKDROP_SIZES } from '../../app/layout/imageSizes';
 import { fittingImageSize } from '../../app/layout/pageLayout';
 import { YOUTUBE_WEB_URL } from '../../app/settings';
@@ -46,7 +46,7 @@ export function renderVideoLink(details: TmdbTitleDetails) {
       accessibilityLabel={getString('playTrailer')}
       style={({ pressed }) => [styles.videoLink, pressed && styles.pressed]}
     >
-      <FontAwesome name="youtube-play" size={TRAILER_GLYPH_SIZE} color={Theme.colors.textPrimary} />
+      <Glyph name="youtube-play" size={TRAILER_GLYPH_SIZE} color={Theme.colors.textPrimary} />
     </SinglePressable>
   );
 }

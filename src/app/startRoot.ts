@@ -1,0 +1,4 @@
+import type { StartRootContract } from './startRoot.contract';
+
+// Phones show the root view's background at once, until the navigation is launched.
+export const startRoot = ((_launcher, register) => register()) satisfies StartRootContract['startRoot'];
