@@ -11,7 +11,7 @@ describe('the page layout in a browser', () => {
     [600, 900, 4, 600, 0.562 * 600],
     [768, 1024, 7, 760, Math.round(0.562 * 760)],
     [1280, 800, 12, 760, Math.round(0.42 * 800)],
-    [1920, 1080, 18, 760, Math.round(0.42 * 1080)],
+    [1920, 1080, 18, 760, Math.round(0.562 * 760)],
   ])(
     'at %i x %i: %i columns, a column %i wide, a backdrop %d high',
     (width, height, columns, column, backdrop) => {
