@@ -74,9 +74,9 @@ function startRefusingAuth(): Promise<{ url: string; close(): void }> {
 
 /** Waits until `test` holds, for at most 15 s. */
 async function eventually(test: () => Promise<boolean> | boolean, what: string) {
-  const deadline = Date.now() + 15_000;
+  const giveUpAt = Date.now() + 15_000;
   while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`Waited in vain for ${what}`);
+    if (Date.now() > giveUpAt) throw new Error(`Waited in vain for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
