@@ -262,7 +262,7 @@ async function main() {
       figure: `Heap growth from 10 to ${HEAP_TITLES} titles`,
       unit: 'MB',
       app: heapRuns.map((run) => run.heapBytes[HEAP_TITLES] - run.heapBytes[10]),
-      target: { text: 'at most 10 MB', met: (app) => app <= 10 * MB },
+      target: { text: 'at most 3 MB', met: (app) => app <= 3 * MB },
     },
     ...Object.keys(appRuns[0].drawings).map((change) => {
       const expected = change.startsWith('a watchlist-grid') || change.startsWith('another') ? 0 : 1;
