@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectNoSeriousAxeFindings, goBack, HOME_MENU_LABELS, openApp, watchableTitles } from './support';
+import {
+  expectNoSeriousAxeFindings,
+  goBack,
+  HOME_MENU_LABELS,
+  openApp,
+  waitUntilStill,
+  watchableTitles,
+} from './support';
 
 // Every screen and every overlay as a screen-reader or keyboard user meets them: axe-core finds no
 // serious or critical fault, press targets carry a role and a name, pictures are described or
@@ -254,6 +261,13 @@ test.describe('every screen and overlay passes axe-core, with its press targets 
     await shown(page, 'button', member.name).click();
     const credits = ((await (await person).json()) as PersonAnswer).movie_credits?.cast ?? [];
     await expect(shown(page, 'heading', member.name)).toBeVisible();
+    // Its rows hold credits now: let the screen finish sliding in, or their texts read as faded.
+    await waitUntilStill(
+      page
+        .getByText(`Top Movies Starring ${member.name}`)
+        .or(shown(page, 'heading', member.name))
+        .first(),
+    );
     await expectAccessible(page, 'the cast details');
     if (credits.length > 4) {
       const [credit] = credits.filter((entry) => drawable(entry.poster_path));

@@ -332,3 +332,20 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
     return text === null ? undefined : (JSON.parse(text) as unknown);
   }, key);
 }
+
+/** Waits until `target` stays where it is over a few frames: the screen holding it has finished sliding in. */
+export async function waitUntilStill(target: ReturnType<Page['locator']>) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        await target.page().waitForTimeout(120);
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { message: 'the screen came to rest', timeout: 10_000 },
+    )
+    .toBe(true);
+}

@@ -31,6 +31,7 @@ interface Texts {
   onNetflixIn: string;
   notOnNetflixIn: (country: string) => string;
   since: string;
+  yourCountry: string;
   switchOffer: (country: string) => string;
   switchButton: string;
   today: string;
@@ -53,6 +54,7 @@ const ENGLISH: Texts = {
   onNetflixIn: 'ON NETFLIX IN',
   notOnNetflixIn: (country) => `Not on Netflix in ${country}`,
   since: 'since',
+  yourCountry: 'your country',
   switchOffer: (country) => `Show the Netflix catalogue of ${country}?`,
   switchButton: 'Switch',
   today: 'today',
@@ -82,6 +84,7 @@ const PORTUGUESE: Texts = {
   onNetflixIn: 'NA NETFLIX EM',
   notOnNetflixIn: (country) => `Não está na Netflix em ${country}`,
   since: 'desde',
+  yourCountry: 'seu país',
   switchOffer: (country) => `Mostrar o catálogo da Netflix de ${country}?`,
   switchButton: 'Mudar',
   today: 'hoje',
@@ -247,7 +250,9 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       await typeQuery(page, texts, name);
       await shown(page, 'button', name).click();
       await expect(shownText(page, texts.onNetflixIn)).toBeVisible();
-      await expect(shown(page, 'button', new RegExp(`^${texts.countries.US}, `))).toBeVisible();
+      await expect(
+        shown(page, 'button', new RegExp(`^${texts.countries.US}\\s*${texts.yourCountry}`)),
+      ).toBeVisible();
       await expect(page.getByText(texts.notOnNetflixIn(texts.countries.US))).toHaveCount(0);
       await shown(page, 'button', 'Add to Watchlist').click();
       await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
@@ -269,8 +274,8 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
         .filter({ visible: true })
         .getByRole('button');
       await expect(countryButtons).toHaveCount(codes.size);
-      await expect(shown(page, 'button', new RegExp(`^${texts.countries[missing]}\\b`))).toHaveCount(0);
-      const us = shown(page, 'button', new RegExp(`^${texts.countries.US}, ${texts.since} `));
+      await expect(shown(page, 'button', new RegExp(`^${texts.countries[missing]}(\\s|$)`))).toHaveCount(0);
+      const us = shown(page, 'button', new RegExp(`^${texts.countries.US}\\s*${texts.since} `));
       await expect(us).toBeVisible();
 
       // The offer can be declined...

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CloudService } from '../../services/cloud';
 import { getUserCountry, setUserCountry } from '../../services/CountryPreference';
@@ -14,6 +14,14 @@ jest.mock('../../services/CountryPreference', () => ({
 }));
 
 const userCountry = jest.mocked(getUserCountry);
+/** Each country's press target, by the texts it shows (which also name it). */
+const shownCountries = () =>
+  screen.getAllByRole('button').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .join(' / '),
+  );
 
 // As the catalogue answers: lower-case codes with the day the title came there.
 const answer = (...codes: string[]) => ({
@@ -56,8 +64,10 @@ describe('whereOnNetflix', () => {
 describe('WhereOnNetflixSection', () => {
   it('lists the countries with their days, the own country first, and no missing line', () => {
     render(<WhereOnNetflixSection availability={answer('br', 'us')} navigator={fakeNavigator().navigator} />);
-    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['United States, your country, since Feb 15, 2024', 'Brazil, since Jan 15, 2024']);
+    expect(shownCountries()).toEqual([
+      'United States / your country · since Feb 15, 2024',
+      'Brazil / since Jan 15, 2024',
+    ]);
     expect(screen.queryByText(/Not on Netflix/)).toBeNull();
     expect(screen.getByText('ON NETFLIX IN')).toBeTruthy();
   });
@@ -66,9 +76,7 @@ describe('WhereOnNetflixSection', () => {
     userCountry.mockReturnValue('GB');
     render(<WhereOnNetflixSection availability={answer('jp')} navigator={fakeNavigator().navigator} />);
     expect(screen.getByText('Not on Netflix in United Kingdom')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Japan, since Jan 15, 2024',
-    ]);
+    expect(shownCountries()).toEqual(['Japan / since Jan 15, 2024']);
   });
 
   it('draws nothing for an answer without a country list', () => {

@@ -85,14 +85,12 @@ function CountryChip({
   const name = countryName(country.code);
   const day = dayText(country.date);
   const since = day === undefined ? '' : getStringWith('since', { date: day });
-  const label = [name, own ? getString('yourcountry') : '', since].filter(Boolean).join(', ');
-  // The name read out is the texts shown, in their order: nothing a sighted user would not find.
+  // Named by its texts alone: what is read out is what is shown.
   const secondLine = [own ? getString('yourcountry') : '', since].filter(Boolean).join(' · ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [styles.chip, own && styles.ownChip, pressed && styles.pressed]}
     >
       <Text style={[styles.name, own && styles.ownName]} numberOfLines={1}>
