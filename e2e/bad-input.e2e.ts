@@ -395,7 +395,7 @@ const DETAILS_CASES: BadInput[] = [
   },
   { name: 'the answer a list', body: [DETAILS], shows: ['()', 'Add to Watchlist'], hides: ['Probe Title'] },
   { name: 'the answer a number', body: 550, shows: ['()', 'Share'] },
-  { name: 'a body that is not JSON', body: NOT_JSON, shows: ['Searching..'] },
+  { name: 'a body that is not JSON', body: NOT_JSON, shows: ['The movie database could not be reached.'] },
 ];
 
 /** The details are a fixed record, so that the availability answers can match its title or not. */
@@ -507,7 +507,7 @@ const CAST_CASES: BadInput[] = [
     shows: ['Probe Movie 0', 'Probe Show 0'],
   },
   { name: 'the answer a list', body: [PERSON], hides: ['Probe Person'] },
-  { name: 'a body that is not JSON', body: NOT_JSON, shows: ['Searching Cast'] },
+  { name: 'a body that is not JSON', body: NOT_JSON, shows: ['The movie database could not be reached.'] },
 ];
 
 const TABLE: [screenName: string, screen: Screen, cases: BadInput[]][] = [
@@ -555,7 +555,10 @@ for (const [screenName, screen, cases] of TABLE) {
               message: `console line "${screen.failureText}"`,
             })
             .toBeGreaterThan(0);
-          if (screen.loadingText) await expect(textOrButton(page, screen.loadingText)).toBeVisible();
+          // The screen says what failed, with Retry, in place of its loading view; the availability
+          // is no screen of its own, and its details show without it.
+          if (screen !== AVAILABILITY) await expect(textOrButton(page, 'Retry').first()).toBeVisible();
+          if (screen.loadingText) await expect(textOrButton(page, screen.loadingText)).toHaveCount(0);
         } else if (screen.loadingText) {
           await expect(textOrButton(page, screen.loadingText)).toHaveCount(0);
         }

@@ -246,16 +246,15 @@ test.describe('the browser offline', () => {
     const t = TEXTS.en;
     const reports = watchPage(page);
     await openApp(page);
-    // The later screens' code first, so that only the answers are missing.
-    const [movie] = await listAfter(page, '/api/more/1/1/1/US', () =>
-      shown(page, 'button', 'Most Popular Movies').click(),
-    );
+    // The later screens' code first, so that only the answers are missing; another list, so that no
+    // answer of the movies list is kept yet.
+    await listAfter(page, '/api/more/2/1/1/US', () => shown(page, 'button', 'Most Popular TV').click());
     await goBack(page, 'Discover Netflix');
 
     await context.setOffline(true);
     await shown(page, 'button', 'Most Popular Movies').click();
     await expectFailure(page, t.catalogue, t);
-    await listAfter(page, '/api/more/1/1/1/US', () => context.setOffline(false));
+    const [movie] = await listAfter(page, '/api/more/1/1/1/US', () => context.setOffline(false));
     await expect(shownText(page, t.catalogue)).toHaveCount(0);
 
     await context.setOffline(true);

@@ -51,14 +51,25 @@ describe.each(cases)('%s', (key, request, receive, answer) => {
     expect(store.getState()[key].item[1]).toBe(second);
   });
 
-  test('only its own two types touch it', () => {
+  test('only its own types touch it', () => {
     const store = makeStore();
+    store.dispatch(request());
     for (const [otherKey, otherRequest, otherReceive, otherAnswer] of cases) {
       if (otherKey === key) continue;
       store.dispatch(otherRequest());
       store.dispatch(otherReceive(otherAnswer as never));
+      store.dispatch(actions.requestFailed(otherKey));
     }
-    expect(store.getState()[key]).toEqual({ isFetching: false, item: [] });
+    expect(store.getState()[key]).toEqual({ isFetching: true, item: [] });
+  });
+
+  test('its failure ends the wait and keeps the held answers; a kept answer is not held', () => {
+    const store = makeStore();
+    store.dispatch(receive(answer as never));
+    store.dispatch(request());
+    store.dispatch(actions.requestFailed(key));
+    store.dispatch(actions.receiveKeptAnswer(key, { answer: 'kept', at: 1 }));
+    expect(store.getState()[key]).toEqual({ isFetching: false, item: [answer] });
   });
 });
 
