@@ -13,6 +13,7 @@ const { ensureDependencies } = require('./dependencies');
 const { openBrowser, waitUntilServing } = require('./browser');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
+const { writeServiceWorker } = require('./web/serviceWorker');
 const { startStaticServer } = require('./web/staticServer');
 
 const print = (/** @type {string} */ line) => console.log(line);
@@ -104,6 +105,7 @@ async function exportWeb(outputDir, env, projectDir = ROOT) {
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
+  await writeServiceWorker(outputDir);
 }
 
 /** @param {string} mode */

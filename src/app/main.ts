@@ -9,7 +9,9 @@ import { registerRootComponent } from 'expo';
 
 import { makeStore } from '../state/store';
 import { App } from './App';
+import { firstScreenPainted } from './firstPaint';
 import { createLauncher } from './launcher';
+import { keepOfflineCopy } from './offlineCopy';
 import { registerScreens } from './registerScreens';
 import { createRootView } from './RootView';
 
@@ -18,3 +20,4 @@ registerScreens(store);
 const launcher = createLauncher();
 new App(launcher);
 registerRootComponent(createRootView(launcher));
+void firstScreenPainted().then(keepOfflineCopy);
