@@ -1,4 +1,4 @@
-/** Three projects: the app's modules under the Expo preset, again on Android, and the local stack under Node. */
+/** The app's modules under the Expo preset and again on Android, the local stack and the release builds under Node. */
 const { TEST_PORTS, resolvePorts, stackEnv } = require('./local/config');
 
 // The global setup starts the local stack on the test ports (moved by the TIVORA_*_PORT variables, as for
@@ -32,12 +32,21 @@ const androidProject = {
 const nodeProject = {
   displayName: 'local',
   testEnvironment: 'node',
-  roots: ['<rootDir>/local', '<rootDir>/scripts'],
+  roots: ['<rootDir>/local'],
+  transform: {},
+};
+
+// Release builds through the real Expo command line: minutes of work each, so `npm test` runs them on
+// their own after the others (`--selectProjects release`) rather than beside them.
+const releaseProject = {
+  displayName: 'release',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/scripts'],
   transform: {},
 };
 
 module.exports = {
-  projects: [appProject, androidProject, nodeProject],
+  projects: [appProject, androidProject, nodeProject, releaseProject],
   globalSetup: '<rootDir>/jest.stack-setup.js',
   globalTeardown: '<rootDir>/jest.stack-teardown.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],

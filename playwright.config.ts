@@ -25,6 +25,9 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
+    // Requests the service worker answers from its cache never reach page.route, which the fault
+    // journeys rely on; the offline-start journeys let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -14,6 +14,7 @@ const { openBrowser, waitUntilServing } = require('./browser');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
 const { prerenderHome } = require('./web/prerender');
+const { writeServiceWorker } = require('./web/serviceWorker');
 const { startStaticServer } = require('./web/staticServer');
 
 const print = (/** @type {string} */ line) => console.log(line);
@@ -105,7 +106,10 @@ async function exportWeb(outputDir, env, projectDir = ROOT) {
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
-  if (projectDir === ROOT) await prerenderHome(outputDir);
+  if (projectDir === ROOT) {
+    await prerenderHome(outputDir);
+    await writeServiceWorker(outputDir);
+  }
 }
 
 /** @param {string} mode */

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check, in order: type-check, lint, format, jest, the Android bundle, the web build and
-# the browser journeys.
+# Every check, in order: type-check, lint, format, jest, the release builds, the Android bundle, the web
+# build and the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,7 +16,9 @@ npx eslint . --max-warnings=0
 step "format"
 npx prettier --check . --log-level warn
 step "jest"
-npx jest --ci
+npx jest --ci --selectProjects app android local
+step "release builds"
+npx jest --ci --selectProjects release
 step "android bundle"
 EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android >/dev/null
 step "web build and browser journeys"

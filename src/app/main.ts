@@ -9,7 +9,9 @@ import { registerRootComponent } from 'expo';
 
 import { makeStore } from '../state/store';
 import { App } from './App';
+import { firstScreenPainted } from './firstPaint';
 import { createLauncher } from './launcher';
+import { keepOfflineCopy } from './offlineCopy';
 import { registerScreens } from './registerScreens';
 import { createRootView } from './RootView';
 import './quietConsole';
@@ -20,3 +22,4 @@ registerScreens(store);
 const launcher = createLauncher();
 new App(launcher);
 startRoot(launcher, () => registerRootComponent(createRootView(launcher)));
+void firstScreenPainted().then(keepOfflineCopy);

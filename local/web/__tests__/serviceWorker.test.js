@@ -1,0 +1,85 @@
+/* global describe, test, expect, afterAll */
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { writeServiceWorker, SERVICE_WORKER } = require('../serviceWorker');
+
+const dirs = [];
+afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+const HASH = '1f19c2d6b5a4109392f5e123b31b6e4a';
+/** Workbox bundles the worker's code each time: seconds, more on a busy machine. */
+const WRITE_MS = 60000;
+
+/** A small export: the page, a hashed bundle, a picture, a font, and the export's own metadata. */
+function fakeExport() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-sw-'));
+  dirs.push(dir);
+  const files = {
+    'index.html': '<!DOCTYPE html><div id="root"></div>',
+    [`_expo/static/js/web/index-${HASH}.js`]: 'console.log(1)',
+    [`assets/assets/images/logo.${HASH}.png`]: 'png',
+    'assets/node_modules/fonts/FontAwesome.ttf': 'font',
+    'favicon.ico': 'ico',
+    'metadata.json': '{}',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
+
+/** The files the worker keeps, as it lists them: url -> revision (null for hashed names). */
+function keptFiles(dir) {
+  const source = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
+  return Object.fromEntries(
+    [...source.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => [
+      url,
+      revision === 'null' ? null : revision.slice(1, -1),
+    ]),
+  );
+}
+
+describe('the web export service worker', () => {
+  test(
+    'keeps every file of the export, the page and unhashed files with a revision',
+    async () => {
+      const dir = fakeExport();
+      const { count } = await writeServiceWorker(dir);
+      const kept = keptFiles(dir);
+      expect(Object.keys(kept).sort()).toEqual(
+        [
+          'index.html',
+          `_expo/static/js/web/index-${HASH}.js`,
+          `assets/assets/images/logo.${HASH}.png`,
+          'assets/node_modules/fonts/FontAwesome.ttf',
+          'favicon.ico',
+        ].sort(),
+      );
+      expect(count).toBe(5);
+      expect(kept['index.html']).toMatch(/^[0-9a-f]{32}$/);
+      expect(kept['assets/node_modules/fonts/FontAwesome.ttf']).toMatch(/^[0-9a-f]{32}$/);
+      expect(kept[`_expo/static/js/web/index-${HASH}.js`]).toBeNull();
+    },
+    WRITE_MS,
+  );
+
+  test(
+    'a new export gives the changed page a new revision and takes over at once',
+    async () => {
+      const dir = fakeExport();
+      await writeServiceWorker(dir);
+      const before = keptFiles(dir);
+      fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div><!-- new -->');
+      await writeServiceWorker(dir);
+      const after = keptFiles(dir);
+      expect(after['index.html']).not.toBe(before['index.html']);
+      expect(after['favicon.ico']).toBe(before['favicon.ico']);
+      const source = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
+      expect(source).toContain('skipWaiting()');
+      expect(source).toContain('clients.claim()');
+    },
+    WRITE_MS,
+  );
+});
