@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { HOME_MENU_LABELS, openApp, WEB_URL } from './support';
+import { goBack, HOME_MENU_LABELS, openApp, storedValue, WEB_URL } from './support';
 
 // The web build kept in the browser by its service worker: a start with no network at all.
 
@@ -43,6 +43,43 @@ test('after a first visit, a reload with no network opens the home menu from the
   await homeMenuShown(page);
   expect(fromKeptFiles.length).toBeGreaterThan(0);
   expect(fromKeptFiles.every(Boolean)).toBe(true);
+});
+
+test('after a first visit, an offline start shows the watchlist and the lists seen before', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const visible = { visible: true } as const;
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter(visible).first();
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true }).filter(visible).first();
+
+  await openApp(page);
+  await waitForOfflineCopy(page);
+  const answer = page.waitForResponse((response) => response.url().includes('/api/more/1/1/1/US'));
+  await button('Most Popular Movies').click();
+  const { results = [] } = (await (await answer).json()) as { results?: { title?: string }[] };
+  const title = results.map((record) => record.title).find((name) => name !== undefined && name !== '');
+  if (title === undefined) throw new Error('the movies list has no title');
+  await button(title).click();
+  await button('Add to Watchlist').click();
+  await expect(button('Added to Watchlist')).toBeVisible();
+  // Confirmed by the database, so what the device keeps is its report, not a pending change.
+  await expect.poll(() => storedValue(page, '@Netflix:watchlistChanges'), { timeout: 30_000 }).toEqual([]);
+  await goBack(page, 'Netflix Movies');
+  await goBack(page, 'Discover Netflix');
+
+  await context.setOffline(true);
+  await page.reload();
+  await homeMenuShown(page);
+  await button('Most Popular Movies').click();
+  await expect(button(title)).toBeVisible();
+  await expect(page.getByText(/^Could not be refreshed\. Shown as it was on/).filter(visible)).toBeVisible();
+  await goBack(page, 'Discover Netflix');
+  await page.getByTestId('navbar-button-settings').filter(visible).click();
+  await button('Watchlist').click();
+  await expect(heading('Watchlist')).toBeVisible();
+  await expect(button(title)).toBeVisible();
 });
 
 test('the test endpoints of the server are never answered with the kept page', async ({ page }) => {
