@@ -7,7 +7,6 @@ import { Linking } from 'react-native';
 import { DiscoverMenu } from '../../screens/Discover/DiscoverMenu';
 import { DrawerMenu } from '../../screens/Drawer/DrawerMenu';
 import { TitleDetailsContent } from '../../screens/TitleDetails/TitleDetailsContent';
-import { CloudService } from '../../services/cloud';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import movie from '../../test/fixtures/tmdb/movie.json';
 import { createPressGuard, REPEAT_PRESS_MS } from './pressGuard';
@@ -22,7 +21,6 @@ jest.mock('../../services/cloud', () => ({
 }));
 jest.mock('../../app/icons', () => ({ iconsMap: { bars: { glyph: 'bars' } } }));
 
-const cloud = jest.mocked(CloudService);
 type Fake = ReturnType<typeof fakeNavigator>;
 
 const heat = () => ({
@@ -95,14 +93,6 @@ const CASES: [string, Case][] = [
       ui: details,
       target: () => screen.getByRole('button', { name: movie.credits.cast[0].name }),
       acted: ({ navigator }) => navigator.push.mock.calls.length,
-    },
-  ],
-  [
-    '"Add to Watchlist"',
-    {
-      ui: details,
-      target: () => screen.getByRole('button', { name: 'Add to Watchlist' }),
-      acted: () => cloud.addToDatabaseWatchlist.mock.calls.length,
     },
   ],
 ];

@@ -249,6 +249,21 @@ describe('watchlist button', () => {
     expect(record.netflixId).toBe(netflixId);
   });
 
+  it('does what it showed: a second "Add" before the flag is drawn adds again, never removes', async () => {
+    const record = heat();
+    const view = await show(record);
+    const button = screen.getByRole('button', { name: 'Add to Watchlist' });
+    fireEvent.press(button);
+    // The database reports the write at once: the held record's flag changes before it is drawn.
+    record.isOnWatchlist = true;
+    fireEvent.press(button);
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledTimes(2);
+    expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
+    view.rerender(content(record));
+    fireEvent.press(screen.getByRole('button', { name: 'Added to Watchlist' }));
+    expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith(record);
+  });
+
   it('follows the flag delivered again in the same record, and then removes it', async () => {
     const record = heat();
     const view = await show(record);
@@ -323,6 +338,17 @@ describe('share section', () => {
     expect(events('shared')).toEqual([['shared', { network: 'twitter', name: 'Heat' }]]);
     const message = encodeURIComponent("I'm watching Heat! Just found it on Netflix US with @Velmora.");
     expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining(`tweet?text=${message}&url=`));
+  });
+
+  it('takes a target press at once on each new opening of the sheet', async () => {
+    jest.useFakeTimers();
+    await show(heat());
+    for (const target of ['Twitter', 'Email']) {
+      fireEvent.press(screen.getByText('Share'));
+      fireEvent.press(screen.getByLabelText(target));
+      act(() => jest.advanceTimersByTime(300));
+    }
+    expect(events('shared').map(([, params]) => params?.network)).toEqual(['twitter', 'email']);
   });
 
   it('sends the network "google" for the Google + target', async () => {

@@ -1,7 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Theme } from '../../app/Theme';
-import { SinglePressable } from '../../components/press/SinglePressable';
 import { CloudService } from '../../services/cloud';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { netflixIdOf } from './choose';
@@ -17,9 +16,16 @@ export function attachNetflixId(details: TmdbTitleDetails, availability: Netflix
   if (Object.isExtensible(details)) details.netflixId = netflixIdOf(availability?.nfinfo);
 }
 
-/** Only writes: the new state comes back through the title's watchlist listener. */
-export function toggleWatchlist(details: TmdbTitleDetails) {
-  if (details.isOnWatchlist === true) CloudService.removeFromDatabaseWatchlist(details);
+/**
+ * Only writes: the new state comes back through the title's watchlist listener. A press does what the
+ * button showed when it was pressed: the listener may have changed the record's flag already (the
+ * database reports a write at once), and a second "Add" of a double press must not remove the title.
+ */
+export function toggleWatchlist(
+  details: TmdbTitleDetails,
+  shownOnWatchlist = details.isOnWatchlist === true,
+) {
+  if (shownOnWatchlist) CloudService.removeFromDatabaseWatchlist(details);
   else CloudService.addToDatabaseWatchlist(details);
 }
 
@@ -27,8 +33,8 @@ export function toggleWatchlist(details: TmdbTitleDetails) {
 export function renderWatchlistButton(details: TmdbTitleDetails, onWatchlist: boolean) {
   const label = onWatchlist ? 'Added to Watchlist' : 'Add to Watchlist';
   return (
-    <SinglePressable
-      onPress={() => toggleWatchlist(details)}
+    <Pressable
+      onPress={() => toggleWatchlist(details, onWatchlist)}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [
@@ -38,7 +44,7 @@ export function renderWatchlistButton(details: TmdbTitleDetails, onWatchlist: bo
       ]}
     >
       <Text style={styles.text}>{label}</Text>
-    </SinglePressable>
+    </Pressable>
   );
 }
 
