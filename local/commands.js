@@ -13,6 +13,7 @@ const { ensureDependencies } = require('./dependencies');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
 const { startStaticServer } = require('./web/staticServer');
+const { TEST_HEADER } = require('./http/testAccess');
 
 const print = (/** @type {string} */ line) => console.log(line);
 
@@ -152,6 +153,8 @@ async function main(mode) {
     `Tivora local stack is up in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (Ctrl-C stops everything):`,
   );
   for (const line of describe(services)) print(line);
+  if (stack.testControls)
+    print(`Test endpoints are on; they answer requests with the header ${TEST_HEADER}: 1.`);
 
   if (mode === 'start') {
     // Expo would otherwise rewrite tsconfig.json at every start.

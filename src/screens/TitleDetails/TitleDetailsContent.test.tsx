@@ -249,19 +249,34 @@ describe('watchlist button', () => {
     expect(record.netflixId).toBe(netflixId);
   });
 
-  it('does what it showed: a second "Add" before the flag is drawn adds again, never removes', async () => {
+  it('repeats an Add the database has not confirmed yet, and removes once it has', async () => {
+    let confirm: () => void = () => undefined;
+    cloud.addToDatabaseWatchlist.mockImplementation(
+      () => new Promise<void>((resolve) => (confirm = resolve)),
+    );
     const record = heat();
     const view = await show(record);
-    const button = screen.getByRole('button', { name: 'Add to Watchlist' });
-    fireEvent.press(button);
-    // The database reports the write at once: the held record's flag changes before it is drawn.
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Watchlist' }));
+    // The database's SDK reports the write at once: the button turns before the database confirms.
     record.isOnWatchlist = true;
-    fireEvent.press(button);
-    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledTimes(2);
-    expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
     view.rerender(content(record));
     fireEvent.press(screen.getByRole('button', { name: 'Added to Watchlist' }));
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledTimes(2);
+    expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
+
+    await act(async () => confirm());
+    fireEvent.press(screen.getByRole('button', { name: 'Added to Watchlist' }));
     expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledTimes(2);
+  });
+
+  it('does what it showed when the flag changed before it was drawn again', async () => {
+    const record = heat();
+    await show(record);
+    record.isOnWatchlist = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Watchlist' }));
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
   });
 
   it('follows the flag delivered again in the same record, and then removes it', async () => {

@@ -16,17 +16,31 @@ export function attachNetflixId(details: TmdbTitleDetails, availability: Netflix
   if (Object.isExtensible(details)) details.netflixId = netflixIdOf(availability?.nfinfo);
 }
 
+type WatchlistWrite = 'add' | 'remove';
+
+/** The write of each held record that the database has not confirmed yet. */
+const unconfirmed = new WeakMap<TmdbTitleDetails, WatchlistWrite>();
+
 /**
- * Only writes: the new state comes back through the title's watchlist listener. A press does what the
- * button showed when it was pressed: the listener may have changed the record's flag already (the
- * database reports a write at once), and a second "Add" of a double press must not remove the title.
+ * Only writes: the new state comes back through the title's watchlist listener. The database's SDK
+ * reports a write to the listener before the database has confirmed it, so the button turns at once:
+ * until the database confirms, a further press repeats the write instead of undoing it (two presses of
+ * "Add" on a slow database end with the title on the watchlist). Otherwise a press does what the button
+ * showed when it was pressed.
  */
 export function toggleWatchlist(
   details: TmdbTitleDetails,
   shownOnWatchlist = details.isOnWatchlist === true,
 ) {
-  if (shownOnWatchlist) CloudService.removeFromDatabaseWatchlist(details);
-  else CloudService.addToDatabaseWatchlist(details);
+  const write: WatchlistWrite = unconfirmed.get(details) ?? (shownOnWatchlist ? 'remove' : 'add');
+  unconfirmed.set(details, write);
+  const sent =
+    write === 'remove'
+      ? CloudService.removeFromDatabaseWatchlist(details)
+      : CloudService.addToDatabaseWatchlist(details);
+  void Promise.resolve(sent).finally(() => {
+    if (unconfirmed.get(details) === write) unconfirmed.delete(details);
+  });
 }
 
 /** "Added to Watchlist" filled in blue, or "Add to Watchlist" outlined; the same in every language. */

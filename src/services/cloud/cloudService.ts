@@ -27,19 +27,21 @@ export interface CloudServiceApi {
   setCurrentScreen(name: string): void;
   sendCustomEvent(name: string, params?: EventParams): void;
   addToDatabaseSearch(query: string): void;
-  addToDatabaseWatchlist(record: WatchlistEntry): void;
-  removeFromDatabaseWatchlist(record: WatchlistEntry): void;
+  /** Settles once the database has confirmed or refused the write (at once when none is made). */
+  addToDatabaseWatchlist(record: WatchlistEntry): Promise<void>;
+  removeFromDatabaseWatchlist(record: WatchlistEntry): Promise<void>;
   isOnWatchlist(key: string | number | undefined, fn: (onWatchlist: boolean) => void): void;
   /** Delivers the entries by key; an empty watchlist may come as an empty map or as nothing. */
   getWatchlistTitles(fn: (watchlist: Watchlist | null) => void): void;
 }
 
-/** Reports failures that the database gives back for a write, at once or later. */
-function guardWrite(message: string, write: () => Promise<void>): void {
+/** Reports failures that the database gives back for a write, at once or later; settles either way. */
+function guardWrite(message: string, write: () => Promise<void>): Promise<void> {
   try {
-    write().catch((error: unknown) => console.log(message, error));
+    return write().catch((error: unknown) => console.log(message, error));
   } catch (error) {
     console.log(message, error);
+    return Promise.resolve();
   }
 }
 
@@ -145,10 +147,10 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     addToDatabaseWatchlist(record) {
       const current = session;
       const key = isRecord(record) ? nonEmptyText(record.id) : undefined;
-      if (key === undefined || !current) return;
+      if (key === undefined || !current) return Promise.resolve();
       const { api, database, userId } = current;
       record.dateAdded = Date.now();
-      guardWrite('Error adding to watchlist db', () =>
+      return guardWrite('Error adding to watchlist db', () =>
         api.set(api.ref(database, watchlistPath(userId, key)), toDatabaseValue(record) ?? null),
       );
     },
@@ -156,9 +158,9 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
     removeFromDatabaseWatchlist(record) {
       const current = session;
       const key = isRecord(record) ? nonEmptyText(record.id) : undefined;
-      if (key === undefined || !current) return;
+      if (key === undefined || !current) return Promise.resolve();
       const { api, database, userId } = current;
-      guardWrite('Error removing from watchlist db', () =>
+      return guardWrite('Error removing from watchlist db', () =>
         api.remove(api.ref(database, watchlistPath(userId, key))),
       );
     },
