@@ -645,7 +645,8 @@ async function openCrafted(page: Page, { tile, details: answer, netflixTitle }: 
   await openApp(page);
   await shown(page, 'button', 'Most Popular Movies').click();
   await shown(page, 'button', String(tile.title)).click();
-  await expect(shown(page, 'button', 'Share')).toBeVisible();
+  // The details wait for the watchlist flag, which a slow database brings late.
+  await expect(shown(page, 'button', 'Share')).toBeVisible({ timeout: 15_000 });
 }
 
 /**
