@@ -134,6 +134,38 @@ describe('double presses', () => {
     expect(c.acted(fake)).toBe(2);
   });
 
+  it.each([
+    [
+      'the home menu, shown again',
+      (fake: Fake) => {
+        const view = render(<DiscoverMenu navigator={fake.navigator} />);
+        return () => {
+          fake.send({ type: 'ScreenChangedEvent', id: 'willAppear' });
+          view.rerender(<DiscoverMenu navigator={fake.navigator} />);
+        };
+      },
+      'Most Popular Movies',
+    ],
+    [
+      'the drawer, opened again',
+      (fake: Fake) => {
+        const view = render(<DrawerMenu navigator={fake.navigator} />);
+        return () => {
+          view.rerender(<DrawerMenu navigator={fake.navigator} hidden />);
+          view.rerender(<DrawerMenu navigator={fake.navigator} />);
+        };
+      },
+      'Watchlist',
+    ],
+  ])('on %s take a press at once', (_case, show, label) => {
+    const fake = fakeNavigator();
+    const showAgain = show(fake);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    showAgain();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(fake.navigator.handleDeepLink).toHaveBeenCalledTimes(2);
+  });
+
   it('on two rows of the home menu at once open one screen', () => {
     const { navigator } = fakeNavigator();
     render(<DiscoverMenu navigator={navigator} />);
