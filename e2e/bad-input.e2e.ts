@@ -5,6 +5,7 @@ import {
   brokenRequests,
   CATALOGUE_ORIGIN,
   catchOpenedAddresses,
+  DATABASE_PORT,
   brokenTextsOnPage,
   clearOverrides,
   consoleLinesStartingWith,
@@ -647,7 +648,8 @@ async function openCrafted(page: Page, { tile, details: answer, netflixTitle }: 
   await openApp(page);
   await shown(page, 'button', 'Most Popular Movies').click();
   await shown(page, 'button', String(tile.title)).click();
-  await expect(shown(page, 'button', 'Share')).toBeVisible();
+  // The details wait for the watchlist flag, which a slow database brings late.
+  await expect(shown(page, 'button', 'Share')).toBeVisible({ timeout: 15_000 });
 }
 
 /**
@@ -813,20 +815,30 @@ test.describe('double presses', () => {
     });
   }
 
-  test('of "Add to Watchlist" end with the title on the watchlist', async ({ page }) => {
+  test('of "Add to Watchlist" on a slow database end with the title on the watchlist', async ({ page }) => {
+    // Everything the database says reaches the page 1.5 s late; what the page sends goes at once.
+    await page.routeWebSocket(`ws://localhost:${DATABASE_PORT}/**`, (socket) => {
+      const database = socket.connectToServer();
+      database.onMessage((message) => setTimeout(() => socket.send(message), 1_500));
+    });
     await openCrafted(page, PRESSED);
     const uid = await browserUserId(page);
     if (!uid) throw new Error('not signed in');
     await shown(page, 'button', 'Add to Watchlist').dblclick();
     await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
-    await page.waitForTimeout(1_000);
-    await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+    await expect
+      .poll(() => readUserData(uid, `watchlist/${PRESSED.details.id}/title`), { timeout: 10_000 })
+      .toBe(PRESS_TITLE);
+    // Past the database's confirmations: the title stays, and the button still says so.
+    await page.waitForTimeout(3_500);
     expect(await readUserData(uid, `watchlist/${PRESSED.details.id}/title`)).toBe(PRESS_TITLE);
+    await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
     // Removed again from the same screen: the button follows the key it writes under.
-    await page.waitForTimeout(800);
     await shown(page, 'button', 'Added to Watchlist').click();
     await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
-    expect(await readUserData(uid, `watchlist/${PRESSED.details.id}`)).toBeNull();
+    await expect
+      .poll(() => readUserData(uid, `watchlist/${PRESSED.details.id}`), { timeout: 10_000 })
+      .toBeNull();
   });
 });
 

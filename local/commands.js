@@ -16,6 +16,7 @@ const { startStack, describe, STACK_SERVICES } = require('./stack');
 const { prerenderHome } = require('./web/prerender');
 const { writeServiceWorker } = require('./web/serviceWorker');
 const { startStaticServer } = require('./web/staticServer');
+const { TEST_HEADER } = require('./http/testAccess');
 
 const print = (/** @type {string} */ line) => console.log(line);
 
@@ -160,6 +161,8 @@ async function main(mode) {
     `Tivora local stack is up in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (Ctrl-C stops everything):`,
   );
   for (const line of describe(services)) print(line);
+  if (stack.testControls)
+    print(`Test endpoints are on; they answer requests with the header ${TEST_HEADER}: 1.`);
 
   if (mode === 'start') {
     // Expo would otherwise rewrite tsconfig.json at every start, and it ends when it cannot open a

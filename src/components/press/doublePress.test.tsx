@@ -7,7 +7,6 @@ import { Linking } from 'react-native';
 import { DiscoverMenu } from '../../screens/Discover/DiscoverMenu';
 import { DrawerMenu } from '../../screens/Drawer/DrawerMenu';
 import { TitleDetailsContent } from '../../screens/TitleDetails/TitleDetailsContent';
-import { CloudService } from '../../services/cloud';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import movie from '../../test/fixtures/tmdb/movie.json';
 import { createPressGuard, REPEAT_PRESS_MS } from './pressGuard';
@@ -22,7 +21,6 @@ jest.mock('../../services/cloud', () => ({
 }));
 jest.mock('../../app/icons', () => ({ iconsMap: { bars: { glyph: 'bars' } } }));
 
-const cloud = jest.mocked(CloudService);
 type Fake = ReturnType<typeof fakeNavigator>;
 
 const heat = () => ({
@@ -97,14 +95,6 @@ const CASES: [string, Case][] = [
       acted: ({ navigator }) => navigator.push.mock.calls.length,
     },
   ],
-  [
-    '"Add to Watchlist"',
-    {
-      ui: details,
-      target: () => screen.getByRole('button', { name: 'Add to Watchlist' }),
-      acted: () => cloud.addToDatabaseWatchlist.mock.calls.length,
-    },
-  ],
 ];
 
 describe('double presses', () => {
@@ -142,6 +132,38 @@ describe('double presses', () => {
     });
     await doublePress(c.target);
     expect(c.acted(fake)).toBe(2);
+  });
+
+  it.each([
+    [
+      'the home menu, shown again',
+      (fake: Fake) => {
+        const view = render(<DiscoverMenu navigator={fake.navigator} />);
+        return () => {
+          fake.send({ type: 'ScreenChangedEvent', id: 'willAppear' });
+          view.rerender(<DiscoverMenu navigator={fake.navigator} />);
+        };
+      },
+      'Most Popular Movies',
+    ],
+    [
+      'the drawer, opened again',
+      (fake: Fake) => {
+        const view = render(<DrawerMenu navigator={fake.navigator} />);
+        return () => {
+          view.rerender(<DrawerMenu navigator={fake.navigator} hidden />);
+          view.rerender(<DrawerMenu navigator={fake.navigator} />);
+        };
+      },
+      'Watchlist',
+    ],
+  ])('on %s take a press at once', (_case, show, label) => {
+    const fake = fakeNavigator();
+    const showAgain = show(fake);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    showAgain();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(fake.navigator.handleDeepLink).toHaveBeenCalledTimes(2);
   });
 
   it('on two rows of the home menu at once open one screen', () => {

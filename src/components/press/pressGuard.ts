@@ -6,6 +6,8 @@ export const REPEAT_PRESS_MS = 700;
 export interface PressGuard {
   /** Runs `action` unless a press already acted within the window. */
   run(action: () => void): void;
+  /** Closes the window: the next press acts (a sheet opened anew). */
+  reset(): void;
 }
 
 /**
@@ -20,6 +22,9 @@ export function createPressGuard(windowMs = REPEAT_PRESS_MS, now: () => number =
       if (at - acted < windowMs) return;
       acted = at;
       action();
+    },
+    reset() {
+      acted = Number.NEGATIVE_INFINITY;
     },
   };
 }

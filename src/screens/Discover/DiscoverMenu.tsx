@@ -16,12 +16,18 @@ const BACKGROUND = { uri: HOME_BACKGROUND_URL };
 
 /** The home menu over its picture; its navigator handler routes every link of the app. */
 export function DiscoverMenu({ navigator }: Props) {
-  // Registered once, when the menu is created; the facility removes it when the screen goes.
-  useState(() => navigator.setOnNavigatorEvent((event) => onNavigatorEvent(navigator, event)));
-
   // Only broadcasts: the router (this screen's own handler among others) does the navigating. One
-  // press of the menu acts: a double press, or a second row pressed at once, opens one screen.
+  // press of the menu acts: a double press, or a second row pressed at once, opens one screen; coming
+  // back to the menu takes a press at once.
   const guard = usePressGuard();
+
+  // Registered once, when the menu is created; the facility removes it when the screen goes.
+  useState(() =>
+    navigator.setOnNavigatorEvent((event) => {
+      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') guard.reset();
+      onNavigatorEvent(navigator, event);
+    }),
+  );
   const goTo = useCallback(
     (entry: MenuEntry) =>
       guard.run(() => {

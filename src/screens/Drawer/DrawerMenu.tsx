@@ -51,8 +51,12 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   const panel = useRef<View>(null);
   useDrawerFocus(panel, !hidden, toggleDrawer);
 
-  // One press of the menu acts: a double press, or a second entry pressed while it closes, opens one screen.
+  // One press of the menu acts: a double press, or a second entry pressed while it closes, opens one
+  // screen. Each opening of the drawer takes a press at once.
   const entryGuard = usePressGuard();
+  useEffect(() => {
+    if (!hidden) entryGuard.reset();
+  }, [hidden, entryGuard]);
   const goTo = (link: string) => () =>
     entryGuard.run(() => {
       toggleDrawer();

@@ -47,7 +47,11 @@ export function renderShareButton(
   return (
     <View style={styles.area}>
       <Pressable
-        onPress={onOpen}
+        onPress={() => {
+          // Each opening of the sheet takes one press of its targets.
+          targetGuard.reset();
+          onOpen();
+        }}
         accessibilityRole="button"
         accessibilityLabel="Share"
         style={({ pressed }) => [buttonStyles.button, buttonStyles.red, pressed && buttonStyles.dimmed]}

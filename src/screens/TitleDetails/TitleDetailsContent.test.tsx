@@ -252,6 +252,15 @@ describe('watchlist button', () => {
     expect(record.netflixId).toBe(netflixId);
   });
 
+  it('does what it showed when the flag changed before it was drawn again', async () => {
+    const record = heat();
+    await show(record);
+    record.isOnWatchlist = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Watchlist' }));
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
+  });
+
   it('follows the flag delivered again in the same record, and then removes it', async () => {
     const record = heat();
     const view = await show(record);
@@ -343,6 +352,17 @@ describe('share section', () => {
     expect(events('shared')).toEqual([['shared', { network: 'twitter', name: 'Heat' }]]);
     const message = encodeURIComponent("I'm watching Heat! Just found it on Netflix US with @Velmora.");
     expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining(`tweet?text=${message}&url=`));
+  });
+
+  it('takes a target press at once on each new opening of the sheet', async () => {
+    jest.useFakeTimers();
+    await show(heat());
+    for (const target of ['Twitter', 'Email']) {
+      fireEvent.press(screen.getByText('Share'));
+      fireEvent.press(screen.getByLabelText(target));
+      act(() => jest.advanceTimersByTime(300));
+    }
+    expect(events('shared').map(([, params]) => params?.network)).toEqual(['twitter', 'email']);
   });
 
   it('sends the network "google" for the Google + target', async () => {

@@ -18,9 +18,16 @@ export function attachNetflixId(details: TmdbTitleDetails, availability: Netflix
   if (Object.isExtensible(details)) details.netflixId = netflixIdOf(availability?.nfinfo);
 }
 
-/** Only writes: the new state comes back through the title's watchlist listener. */
-export function toggleWatchlist(details: TmdbTitleDetails) {
-  if (details.isOnWatchlist === true) CloudService.removeFromDatabaseWatchlist(details);
+/**
+ * Only writes: the new state comes back through the title's watchlist listener, at once, since the
+ * change is kept on the device before it is sent. A press does what the button showed when it was
+ * pressed, so a double press that lands before the button turns never undoes itself.
+ */
+export function toggleWatchlist(
+  details: TmdbTitleDetails,
+  shownOnWatchlist = details.isOnWatchlist === true,
+) {
+  if (shownOnWatchlist) CloudService.removeFromDatabaseWatchlist(details);
   else CloudService.addToDatabaseWatchlist(details);
 }
 
@@ -37,7 +44,7 @@ export function renderWatchlistButton(details: TmdbTitleDetails, onWatchlist: bo
       : 'Add to Watchlist';
   return (
     <SinglePressable
-      onPress={() => toggleWatchlist(details)}
+      onPress={() => toggleWatchlist(details, onWatchlist)}
       disabled={!known}
       accessibilityRole="button"
       accessibilityLabel={label}
