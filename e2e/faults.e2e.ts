@@ -580,11 +580,22 @@ test.describe('the database unreachable from the start', () => {
     test.describe(locale, () => {
       test.use({ locale });
 
-      test('the watchlist says it could not be reached after the request timeout, and fills once the database is back', async ({
+      test('with no kept watchlist to read, the watchlist says it could not be reached after the request timeout, and fills once the database is back', async ({
         page,
       }) => {
         test.setTimeout(REQUEST_TIMEOUT_MS + 90_000);
         const reports = watchPage(page);
+        // A device that keeps a watchlist shows it at once; one whose storage is unusable has nothing
+        // to show until the database answers.
+        await page.addInitScript(() => {
+          for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+            Object.defineProperty(Storage.prototype, name, {
+              value: () => {
+                throw new DOMException('The storage is not available', 'SecurityError');
+              },
+            });
+          }
+        });
         const database = await cuttableDatabase(page);
         await database.cut();
         await openApp(page);

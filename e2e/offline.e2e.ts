@@ -10,6 +10,7 @@ import {
   watchPage,
   withDatabase,
   type PageReports,
+  WEB_URL,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
@@ -28,6 +29,8 @@ const KEPT_KEY = '@Netflix:watchlist';
 const ADD = 'Add to Watchlist';
 const ADDED = 'Added to Watchlist';
 const CHECKING = 'Checking watchlist..';
+/** A press of the same button within the press guard's window counts as the same press: a person's next press comes later. */
+const NEXT_PRESS_MS = 800;
 /** How long the Firebase file and the Auth emulator are each held back at start. */
 const SLOW_START_MS = 6_000;
 
@@ -71,8 +74,9 @@ async function openWatchlist(page: Page) {
   await expect(shown(page, 'heading', 'Watchlist')).toBeVisible();
 }
 
+/** Starts the app again at its home address (a reload would reopen the screen its address names). */
 async function reload(page: Page) {
-  await page.reload();
+  await page.goto(`${WEB_URL}/`);
   await expect(shown(page, 'heading', 'Discover Netflix')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -127,6 +131,7 @@ test.describe('the database cut', () => {
     const { dateAdded } = (await readUserData(uid, `watchlist/${id}`)) as { dateAdded: number };
 
     await database.cut();
+    await page.waitForTimeout(NEXT_PRESS_MS);
     await shown(page, 'button', ADDED).click();
     await expect(shown(page, 'button', ADD)).toBeVisible();
     await reload(page);
@@ -154,7 +159,9 @@ test.describe('the database cut', () => {
     await database.cut();
     const id = await openTitle(page, titleOf(movie));
     await shown(page, 'button', ADD).click();
+    await page.waitForTimeout(NEXT_PRESS_MS);
     await shown(page, 'button', ADDED).click();
+    await page.waitForTimeout(NEXT_PRESS_MS);
     await shown(page, 'button', ADD).click();
     await expect(shown(page, 'button', ADDED)).toBeVisible();
 

@@ -11,6 +11,7 @@ import {
   override,
   TMDB_ORIGIN,
   watchPage,
+  WEB_URL,
   type PageReports,
 } from './support';
 
@@ -408,7 +409,8 @@ test.describe('a title with half of an emoji in its name', () => {
     expectNoCrash(reports);
 
     await clearOverrides();
-    await page.reload();
+    // A fresh start at home: a reload would reopen the title its address names.
+    await page.goto(`${WEB_URL}/`);
     await expect(shown(page, 'heading', 'Discover Netflix')).toBeVisible({ timeout: 30_000 });
     await openDrawerEntry(page, 'Watchlist');
     await expect(tilePosters(page).first()).toBeVisible({ timeout: 20_000 });
