@@ -26,7 +26,7 @@ const androidProject = {
   ...appProject,
   displayName: 'android',
   preset: 'jest-expo/android',
-  testMatch: ['**/?(*.)+(spec|test).android.[jt]s?(x)'],
+  testMatch: ['**/*.test.android.[jt]s?(x)'],
 };
 
 const nodeProject = {
