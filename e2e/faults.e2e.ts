@@ -11,6 +11,7 @@ import {
   goBack,
   openApp,
   override,
+  unusableStorage,
   watchPage,
   type Override,
   type PageReports,
@@ -481,15 +482,7 @@ test('with the analytics collector down, the lists, the details and their events
 const STORAGE_FAULTS = [
   {
     name: 'every call throws',
-    script: () => {
-      for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
-        Object.defineProperty(Storage.prototype, name, {
-          value: () => {
-            throw new DOMException('The storage is not available', 'SecurityError');
-          },
-        });
-      }
-    },
+    script: unusableStorage,
   },
   {
     name: 'the storage itself cannot be reached',
@@ -587,15 +580,7 @@ test.describe('the database unreachable from the start', () => {
         const reports = watchPage(page);
         // A device that keeps a watchlist shows it at once; one whose storage is unusable has nothing
         // to show until the database answers.
-        await page.addInitScript(() => {
-          for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
-            Object.defineProperty(Storage.prototype, name, {
-              value: () => {
-                throw new DOMException('The storage is not available', 'SecurityError');
-              },
-            });
-          }
-        });
+        await page.addInitScript(unusableStorage);
         const database = await cuttableDatabase(page);
         await database.cut();
         await openApp(page);

@@ -7,6 +7,7 @@ import {
   goBack,
   openApp,
   storedValue,
+  unusableStorage,
   watchPage,
   withDatabase,
   type PageReports,
@@ -189,15 +190,7 @@ test.describe('the database cut', () => {
     page,
   }) => {
     const reports = watchPage(page);
-    await page.addInitScript(() => {
-      for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
-        Object.defineProperty(Storage.prototype, name, {
-          value: () => {
-            throw new DOMException('The storage is not available', 'SecurityError');
-          },
-        });
-      }
-    });
+    await page.addInitScript(unusableStorage);
     const database = await cuttableDatabase(page);
     await database.cut();
     await openApp(page);

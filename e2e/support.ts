@@ -349,3 +349,14 @@ export async function waitUntilStill(target: ReturnType<Page['locator']>) {
     )
     .toBe(true);
 }
+
+/** For `page.addInitScript`: every call of the browser's storage throws, as in a locked-down browser. */
+export function unusableStorage() {
+  for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+    Object.defineProperty(Storage.prototype, name, {
+      value: () => {
+        throw new DOMException('The storage is not available', 'SecurityError');
+      },
+    });
+  }
+}
