@@ -32,6 +32,9 @@ const watchlistIds = (store: Store) =>
     .watchlist.item.at(-1)
     ?.map((entry) => entry.id);
 
+// Signing in loads the Firebase SDK and asks the Auth emulator: seconds on a busy machine.
+jest.setTimeout(30_000);
+
 beforeAll(async () => {
   await assertLocalFirebase();
   CloudService.initialize();
