@@ -17,10 +17,11 @@ export interface Slice<T> {
 
 /**
  * How many answers a slice keeps. Readers draw only the newest, so a few are enough; the
- * availability lookup searches every held answer, so that slice keeps many more (they are small).
+ * availability lookup searches every held answer, so that slice keeps more: enough for every details
+ * screen a stack holds, while a record with its country list is about a kilobyte.
  */
 export const HELD_ANSWERS = 10;
-export const HELD_AVAILABILITY_ANSWERS = 200;
+export const HELD_AVAILABILITY_ANSWERS = 50;
 
 const emptySlice = <T>(): Slice<T> => ({ isFetching: false, item: [] });
 
