@@ -310,6 +310,8 @@ test('a normal run through the main screens writes no key, token or user id to t
   };
   await shown(page, 'button', 'Add to Watchlist').click();
   await expect(shown(page, 'button', 'Added to Watchlist')).toBeVisible();
+  // A second press within the button's press guard counts as the same press; a person's comes later.
+  await page.waitForTimeout(800);
   await shown(page, 'button', 'Added to Watchlist').click();
   await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
   const member = details.credits?.cast?.find(
@@ -371,7 +373,7 @@ async function startElsewhere(page = '<!doctype html><title>Elsewhere</title><p>
   };
 }
 
-const PLAIN_PICTURE = /\/t\/p\/w(154|500|780)\/[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/;
+const PLAIN_PICTURE = /\/t\/p\/w(154|342|500|780|1280)\/[A-Za-z0-9_-]+\.[A-Za-z0-9]+$/;
 
 test.describe('picture paths that are not one plain file name', () => {
   const cases: [name: string, path: (elsewhere: string) => string][] = [
@@ -414,10 +416,14 @@ test.describe('picture paths that are not one plain file name', () => {
         await openApp(page);
         await shown(page, 'button', 'Most Popular Movies').click();
         await shown(page, 'button', title).click();
+        // The place shows what a missing picture shows: the name on a placeholder, and no picture.
+        const placeholder = (name: string) => shown(page, 'button', name).getByTestId('name-placeholder');
         await expect(shown(page, 'button', 'Pictured Person 2')).toBeVisible();
-        await expect(page.getByRole('button', { name: 'Pictured Person 1' })).toHaveCount(0);
+        await expect(placeholder('Pictured Person 2')).toHaveCount(0);
+        await expect(placeholder('Pictured Person 1')).toBeVisible();
         await goBack(page);
-        await expect(page.getByRole('button', { name: 'Hostile Poster' })).toHaveCount(0);
+        await expect(placeholder('Hostile Poster')).toBeVisible();
+        await expect(placeholder(title)).toHaveCount(0);
 
         expect(elsewhere.asked).toEqual([]);
         const pictures = reports.requests.filter((address) => address.includes('/t/p/'));
