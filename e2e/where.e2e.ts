@@ -37,6 +37,8 @@ interface Texts {
   today: string;
   yesterday: string;
   daysAgo: (days: number) => string;
+  /** The name of the details screens' picture slider. */
+  pictures: string;
   /** Country names by code; the catalogue lists a few countries under their English names everywhere. */
   countries: Record<string, string>;
 }
@@ -60,6 +62,7 @@ const ENGLISH: Texts = {
   today: 'today',
   yesterday: 'yesterday',
   daysAgo: (days) => `${days} days ago`,
+  pictures: 'Pictures',
   countries: {
     US: 'United States',
     BR: 'Brazil',
@@ -90,6 +93,7 @@ const PORTUGUESE: Texts = {
   today: 'hoje',
   yesterday: 'ontem',
   daysAgo: (days) => `há ${days} dias`,
+  pictures: 'Imagens',
   countries: {
     US: 'Estados Unidos',
     BR: 'Brasil',
@@ -409,7 +413,9 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
         await shown(page, 'button', member.name).click();
         await expect(shownText(page, person.biography)).toBeVisible();
         // Three pictures or more: the slider of the 2nd to the 10th.
-        await expect(page.getByRole('group', { name: 'Pictures' }).filter({ visible: true })).toHaveCount(1);
+        await expect(page.getByRole('group', { name: texts.pictures }).filter({ visible: true })).toHaveCount(
+          1,
+        );
         const movies = page
           .getByText(`Top Movies Starring ${person.name}`, { exact: true })
           .filter({ visible: true });
