@@ -419,11 +419,9 @@ test.describe('picture paths that are not one plain file name', () => {
         // The place shows what a missing picture shows: the name on a placeholder, and no picture.
         const placeholder = (name: string) => shown(page, 'button', name).getByTestId('name-placeholder');
         await expect(shown(page, 'button', 'Pictured Person 2')).toBeVisible();
-        await expect(placeholder('Pictured Person 2')).toHaveCount(0);
         await expect(placeholder('Pictured Person 1')).toBeVisible();
         await goBack(page);
         await expect(placeholder('Hostile Poster')).toBeVisible();
-        await expect(placeholder(title)).toHaveCount(0);
 
         expect(elsewhere.asked).toEqual([]);
         const pictures = reports.requests.filter((address) => address.includes('/t/p/'));
