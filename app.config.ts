@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 import { z } from 'zod';
 
-// The build-time settings (the EXPO_PUBLIC_* variables of src/app/settings.ts), checked here before any
+// The build-time settings (the EXPO_PUBLIC_* variables of src/base/settings.ts), checked here before any
 // build. Builds for the local stack may leave everything to the defaults of settings.ts; a production
 // build must name every outside service itself and may not point at anything local. The schema lives in
 // this file because Expo compiles only this file when it reads the configuration.

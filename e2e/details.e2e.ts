@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { NETFLIX_WEB_URL } from '../src/app/settings';
+import { NETFLIX_WEB_URL } from '../src/base/settings';
 import { analyticsEventsSince, CATALOGUE_ORIGIN, catchOpenedAddresses, goBack, openApp } from './support';
 
 interface ListedTitle {

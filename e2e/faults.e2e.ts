@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { REQUEST_TIMEOUT_MS } from '../src/app/settings';
+import { REQUEST_TIMEOUT_MS } from '../src/base/settings';
 import {
   ANALYTICS_ORIGIN,
   analyticsEventsSince,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { TMDB_API_KEY } from '../src/app/settings';
+import { TMDB_API_KEY } from '../src/base/settings';
 import {
   catchOpenedAddresses,
   CATALOGUE_ORIGIN,

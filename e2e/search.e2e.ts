@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { VPN_AFFILIATE_URL } from '../src/app/settings';
+import { VPN_AFFILIATE_URL } from '../src/base/settings';
 import { analyticsEvents, catchOpenedAddresses, openApp } from './support';
 import { browserUserId, readUserData } from './userData';
 

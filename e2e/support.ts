@@ -4,7 +4,7 @@ import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/da
 
 import { testHeaders } from '../local/http/testAccess';
 import { pressBack } from '../local/web/pressBack';
-import { FIREBASE_CONFIG } from '../src/app/settings';
+import { FIREBASE_CONFIG } from '../src/base/settings';
 
 // Addresses of the stack the browser tests run against; the same environment variables move the
 // ports of the stack itself.

@@ -1,7 +1,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
 
-import { FIREBASE_CONFIG } from '../src/app/settings';
+import { FIREBASE_CONFIG } from '../src/base/settings';
 
 // Reads what the app wrote to the local database, as the app's own user: the database's rules let a
 // user read only their own subtree, and the local stack trusts unsigned emulator tokens.

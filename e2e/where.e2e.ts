@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { TMDB_API_KEY } from '../src/app/settings';
+import { TMDB_API_KEY } from '../src/base/settings';
 import {
   analyticsEventsSince,
   CATALOGUE_ORIGIN,

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
-const SETTINGS_FILE = path.join(ROOT, 'src', 'app', 'settings.ts');
+const SETTINGS_FILE = path.join(ROOT, 'src', 'base', 'settings.ts');
 
 /** @typedef {{ web: number, catalogue: number, tmdb: number, analytics: number, auth: number, database: number }} Ports */
 
@@ -33,7 +33,7 @@ const TEST_PORTS = { web: 8181, catalogue: 4110, tmdb: 4120, analytics: 4130, au
  */
 function extract(source, pattern, what) {
   const match = pattern.exec(source);
-  if (!match) throw new Error(`Cannot find ${what} in src/app/settings.ts`);
+  if (!match) throw new Error(`Cannot find ${what} in src/base/settings.ts`);
   return match[1];
 }
 
@@ -46,7 +46,7 @@ function readAppSettings() {
     ports[/** @type {keyof Ports} */ (name)] = Number(value);
   }
   for (const name of SERVICES) {
-    if (!ports[name]) throw new Error(`LOCAL_PORTS in src/app/settings.ts has no ${name} port`);
+    if (!ports[name]) throw new Error(`LOCAL_PORTS in src/base/settings.ts has no ${name} port`);
   }
   return {
     ports: /** @type {Ports} */ (ports),

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // @ts-check
-// Writes the icon font of the app: only the FontAwesome glyphs named in src/app/glyphMap.json (their
+// Writes the icon font of the app: only the FontAwesome glyphs named in src/base/glyphMap.json (their
 // code points filled in from FontAwesome's full map), so that the app loads a few kilobytes of font
 // and glyph map instead of every icon. Run it after adding a name to the map:
 //   node scripts/subset-glyphs.js
@@ -18,7 +18,7 @@ const VENDOR = path.join(
   'vendor',
   'react-native-vector-icons',
 );
-const MAP = path.join(ROOT, 'src', 'app', 'glyphMap.json');
+const MAP = path.join(ROOT, 'src', 'base', 'glyphMap.json');
 const FONT = path.join(ROOT, 'assets', 'fonts', 'TivoraGlyphs.ttf');
 
 async function main() {

@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { ROOT, DEFAULT_PORTS, PORT_ENV, TEST_PORTS, resolvePorts, stackEnv } = require('../config');
 
-const settings = fs.readFileSync(path.join(ROOT, 'src', 'app', 'settings.ts'), 'utf8');
+const settings = fs.readFileSync(path.join(ROOT, 'src', 'base', 'settings.ts'), 'utf8');
 
 describe('build-time settings for a stack', () => {
   const env = stackEnv(TEST_PORTS, 'localhost');

@@ -1,4 +1,4 @@
-import { Theme } from './Theme';
+import { Theme } from '../base/Theme';
 
 /** The navigation-bar style every screen but the drawer declares. */
 export const NavStyles = {

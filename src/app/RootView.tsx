@@ -2,10 +2,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
-import { reportFirstScreen } from './firstPaint';
+import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
 import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
-import { Theme } from './Theme';
+import { Theme } from '../base/Theme';
 
 /** Shows the background until `startApp` has launched the navigation. */
 export function createRootView(launcher: Launcher) {

@@ -9,7 +9,7 @@ import { registerRootComponent } from 'expo';
 
 import { makeStore } from '../state/store';
 import { App } from './App';
-import { firstScreenPainted } from './firstPaint';
+import { firstScreenPainted } from '../base/firstPaint';
 import { createLauncher } from './launcher';
 import { keepOfflineCopy } from './offlineCopy';
 import { registerScreens } from './registerScreens';

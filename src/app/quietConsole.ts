@@ -2,6 +2,6 @@
 // app is built with or the signed-in user's id.
 import { CloudService } from '../services/cloud';
 import { installConsoleRedaction } from './consoleRedaction';
-import { FIREBASE_CONFIG, TMDB_API_KEY } from './settings';
+import { FIREBASE_CONFIG, TMDB_API_KEY } from '../base/settings';
 
 installConsoleRedaction(console, () => [TMDB_API_KEY, FIREBASE_CONFIG.apiKey, CloudService.userId]);

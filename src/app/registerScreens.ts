@@ -1,6 +1,6 @@
 import DiscoverScreen from '../screens/Discover';
 import type { AppStore } from '../state/store';
-import { firstScreenPainted } from './firstPaint';
+import { firstScreenPainted } from '../base/firstPaint';
 import { lazyScreen } from './lazyScreen';
 import { NavStyles } from './NavStyles';
 import { registerScreen } from './screenRegistry';

@@ -1,4 +1,4 @@
-import { Glyph } from './glyphs';
+import { Glyph } from '../base/glyphs';
 
 import { BAR_ICON_SIZE, type IconsContract } from './icons.contract';
 

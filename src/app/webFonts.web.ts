@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { GLYPH_FONT, glyphFontFile } from './glyphs';
-import { Theme } from './Theme';
+import { GLYPH_FONT, glyphFontFile } from '../base/glyphs';
+import { Theme } from '../base/Theme';
 
 // Browsers rarely have the theme's fonts: alias each name to a local face of the same kind so
 // text never falls back to a serif.

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 
 export interface ConfirmTexts {
   title: string;

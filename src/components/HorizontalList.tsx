@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { Navigator } from '../app/navigation/types';
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 import { getString } from '../services/Strings';
 import { ROW_PICTURE_WIDTH, rowItems, type RowItem } from './horizontalListItems';
 import { usePressGuard } from './press/pressGuard';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { TMDB_IMAGE_URL } from '../app/settings';
+import { TMDB_IMAGE_URL } from '../base/settings';
 import movie from '../test/fixtures/tmdb/movie.json';
 import tv from '../test/fixtures/tmdb/tv.json';
 import { galleryImages, transformImages } from './galleryImages';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { GALLERY_SIZES } from '../app/layout/imageSizes';
-import { fittingImageSize, usePageLayout } from '../app/layout/pageLayout';
+import { GALLERY_SIZES } from '../base/layout/imageSizes';
+import { fittingImageSize, usePageLayout } from '../base/layout/pageLayout';
 import { transformImages } from './galleryImages';
 import { ImageSlider } from './ImageSlider';
 

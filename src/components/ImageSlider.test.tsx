@@ -1,4 +1,4 @@
-import { Glyph } from '../app/glyphs';
+import { Glyph } from '../base/glyphs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 

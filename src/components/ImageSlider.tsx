@@ -1,4 +1,4 @@
-import { Glyph } from '../app/glyphs';
+import { Glyph } from '../base/glyphs';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,

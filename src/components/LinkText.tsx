@@ -2,7 +2,7 @@ import { linkifyit } from 'linkify-it';
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 import { LINK_COLOR, linkSpanProps } from './linkSpan';
 
 // Web addresses with a scheme or a "www." start, and e-mail addresses; other schemes are not

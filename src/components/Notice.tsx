@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 import { getLocale, getString } from '../services/Strings';
 
 interface Props {

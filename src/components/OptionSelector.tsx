@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 
 export interface SelectorOption {
   key: string;

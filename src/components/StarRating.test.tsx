@@ -1,7 +1,7 @@
-import { Glyph } from '../app/glyphs';
+import { Glyph } from '../base/glyphs';
 import { render, screen } from '@testing-library/react-native';
 
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 import { StarRating, starCount } from './StarRating';
 
 const glyphs = () => screen.UNSAFE_queryAllByType(Glyph);

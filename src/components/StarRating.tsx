@@ -1,8 +1,8 @@
-import { Glyph } from '../app/glyphs';
+import { Glyph } from '../base/glyphs';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 import { getString } from '../services/Strings';
 
 interface Props {

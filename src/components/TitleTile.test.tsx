@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TMDB_IMAGE_URL } from '../app/settings';
+import { TMDB_IMAGE_URL } from '../base/settings';
 import type { TitleRecord } from '../services/records';
 import { fakeNavigator } from '../test/fakeNavigator';
 import { TitleTile } from './TitleTile';

@@ -3,9 +3,9 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '../app/navigation/types';
-import { POSTER_SIZES } from '../app/layout/imageSizes';
-import { fittingImageSize } from '../app/layout/pageLayout';
-import { Theme } from '../app/Theme';
+import { POSTER_SIZES } from '../base/layout/imageSizes';
+import { fittingImageSize } from '../base/layout/pageLayout';
+import { Theme } from '../base/Theme';
 import { asText, titleOf } from '../services/read';
 import type { TitleRecord } from '../services/records';
 import { tmdbImageUrl } from '../services/tmdb';

@@ -1,4 +1,4 @@
-import { TMDB_IMAGE_URL } from '../app/settings';
+import { TMDB_IMAGE_URL } from '../base/settings';
 import { fakeNavigator } from '../test/fakeNavigator';
 import movie from '../test/fixtures/tmdb/movie.json';
 import person from '../test/fixtures/tmdb/person.json';

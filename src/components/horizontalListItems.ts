@@ -1,5 +1,5 @@
-import { POSTER_SIZES } from '../app/layout/imageSizes';
-import { fittingImageSize } from '../app/layout/pageLayout';
+import { POSTER_SIZES } from '../base/layout/imageSizes';
+import { fittingImageSize } from '../base/layout/pageLayout';
 import type { Navigator } from '../app/navigation/types';
 import { asRecord, asText, isRecord, nonEmptyText, type UnknownRecord } from '../services/read';
 import type { TitleRecord } from '../services/records';

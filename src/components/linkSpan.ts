@@ -1,4 +1,4 @@
-import { Theme } from '../app/Theme';
+import { Theme } from '../base/Theme';
 import type { LinkSpanContract } from './linkSpan.contract';
 
 export const linkSpanProps = ((_url, press) => ({

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CATALOGUE_URL } from '../app/settings';
+import { CATALOGUE_URL } from '../base/settings';
 import { receiveKeptAnswer, requestFailed } from '../state/actions';
 import { makeStore, type AsyncAction, type RootState } from '../state/store';
 import {

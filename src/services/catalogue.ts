@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../app/settings';
+import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
 import * as actions from '../state/actions';
 import type { SliceKey } from '../state/actions';
 import type { AsyncAction } from '../state/store';

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../app/settings';
+import { REQUEST_TIMEOUT_MS } from '../base/settings';
 
 // Outside services are judged by their bodies: anything that parses as JSON is an answer, whatever
 // the HTTP status; a body that does not parse is a failure like a broken connection.

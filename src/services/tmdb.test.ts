@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../app/settings';
+import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../base/settings';
 import { receiveKeptAnswer, requestFailed } from '../state/actions';
 import { makeStore, type AsyncAction } from '../state/store';
 import movie from '../test/fixtures/tmdb/movie.json';

@@ -1,4 +1,5 @@
-import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../app/settings';
+import type { ImageSize } from '../base/layout/imageSizes';
+import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../base/settings';
 import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
@@ -11,7 +12,7 @@ import { getLocale } from './Strings';
 
 // The TMDb client: title and person details, and the one rule for image addresses.
 
-export type ImageSize = 'w154' | 'w342' | 'w500' | 'w780' | 'w1280';
+export type { ImageSize };
 
 /**
  * TMDb image address: the path is used unchanged, its leading "/" included. A path that is not one

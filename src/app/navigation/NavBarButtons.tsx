@@ -1,4 +1,4 @@
-import { Glyph } from '../glyphs';
+import { Glyph } from '../../base/glyphs';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BAR_ICON_SIZE } from '../icons.contract';

@@ -19,7 +19,7 @@ import { GestureRoot } from '../gestureRoot';
 import { NavStyles, type NavigatorStyle } from '../NavStyles';
 import { registeredScreen } from '../screenRegistry';
 import { SCREEN_IDS, type StackScreenId } from '../screenIds';
-import { Theme } from '../Theme';
+import { Theme } from '../../base/Theme';
 import { linking, setPageLanguage, takeOpeningAddress } from './address';
 import {
   createNavigator,

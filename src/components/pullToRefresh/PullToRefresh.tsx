@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import type { PullToRefreshContract } from './contract';
 
 /** On Android and iOS the platform's own refresh control does the pull. */

@@ -1,8 +1,8 @@
-import { Glyph } from '../../app/glyphs';
+import { Glyph } from '../../base/glyphs';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import type { PullToRefreshContract, PullToRefreshProps } from './contract';
 import { createPullTracker, PULL_MAX, PULL_THRESHOLD, type PullTracker } from './pullTracker';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { STORE_PAGE_URL } from '../../app/settings';
+import { STORE_PAGE_URL } from '../../base/settings';
 import type { OpenStorePageContract } from './openStorePage.contract';
 
 // Off Android the store's web page serves: it already names the app.

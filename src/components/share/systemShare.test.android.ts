@@ -1,7 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { otherAppsUrl } from '../../screens/Drawer/otherApps';
-import { OTHER_APPS_URL_ANDROID } from '../../app/settings';
+import { OTHER_APPS_URL_ANDROID } from '../../base/settings';
 import { shareOpen, shareSingle } from './share';
 import type { SharePayload } from './types';
 

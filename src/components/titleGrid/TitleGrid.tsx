@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import { nonEmptyText } from '../../services/read';
 import type { TitleRecord } from '../../services/records';
 import { LoadingIndicator } from '../LoadingIndicator';
@@ -18,7 +18,7 @@ import { KeptLine, Notice } from '../Notice';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 import { useNativeDriver } from '../spinners/nativeDriver';
 import { TitleTile } from '../TitleTile';
-import { gridColumns } from '../../app/layout/pageLayout';
+import { gridColumns } from '../../base/layout/pageLayout';
 import { cellSize, getTileWidth } from './tileSize';
 
 export interface TitleGridProps {

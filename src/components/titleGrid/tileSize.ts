@@ -1,4 +1,4 @@
-import { PHONE_COLUMNS } from '../../app/layout/contract';
+import { PHONE_COLUMNS } from '../../base/layout/contract';
 import { POSTER_RATIO } from '../TitleTile';
 
 /** A phone's grid has four columns; it never changes. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { CONTACT_EMAIL, MAKER_SITE_URL, TMDB_SITE_URL } from '../../app/settings';
+import { CONTACT_EMAIL, MAKER_SITE_URL, TMDB_SITE_URL } from '../../base/settings';
 import { AboutContent } from './AboutContent';
 
 const openURL = jest.spyOn(Linking, 'openURL');

@@ -1,7 +1,7 @@
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { CONTACT_EMAIL, MAKER_SITE_URL, TMDB_SITE_URL } from '../../app/settings';
-import { Theme } from '../../app/Theme';
+import { CONTACT_EMAIL, MAKER_SITE_URL, TMDB_SITE_URL } from '../../base/settings';
+import { Theme } from '../../base/Theme';
 import { LinkText } from '../../components/LinkText';
 
 const makerLogo = require('../../../assets/images/logo.png');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Glyph } from '../../app/glyphs';
+import { Glyph } from '../../base/glyphs';
 
 import { NavStyles } from '../../app/NavStyles';
 import { fetchCastDetails } from '../../services/tmdb';

@@ -1,9 +1,9 @@
-import { Glyph } from '../../app/glyphs';
+import { Glyph } from '../../base/glyphs';
 import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Image } from 'react-native';
 
-import { TMDB_IMAGE_URL } from '../../app/settings';
+import { TMDB_IMAGE_URL } from '../../base/settings';
 import { CloudService } from '../../services/cloud';
 import type { TmdbPerson } from '../../services/records';
 import { fakeNavigator } from '../../test/fakeNavigator';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PageLayout } from '../../app/layout/contract';
-import { usePageLayout } from '../../app/layout/pageLayout';
+import type { PageLayout } from '../../base/layout/contract';
+import { usePageLayout } from '../../base/layout/pageLayout';
 import type { Navigator } from '../../app/navigation/types';
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import { galleryImages } from '../../components/galleryImages';
 import { HorizontalList } from '../../components/HorizontalList';
 import { ImageGallery } from '../../components/ImageGallery';

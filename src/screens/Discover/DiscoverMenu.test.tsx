@@ -1,8 +1,8 @@
-import { Glyph } from '../../app/glyphs';
+import { Glyph } from '../../base/glyphs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { DiscoverMenu } from './DiscoverMenu';
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
-import { HOME_BACKGROUND_URL } from '../../app/settings';
+import { HOME_BACKGROUND_URL } from '../../base/settings';
 import { usePressGuard } from '../../components/press/pressGuard';
 import { HOME_MENU_ITEMS, type MenuEntry } from './menuItems';
 import { MenuRow } from './MenuRow';

@@ -1,8 +1,8 @@
-import { Glyph } from '../../app/glyphs';
+import { Glyph } from '../../base/glyphs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import type { MenuEntry } from './menuItems';
 
 interface Props {

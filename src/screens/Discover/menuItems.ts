@@ -1,4 +1,4 @@
-import type { Glyph } from '../../app/glyphs';
+import type { Glyph } from '../../base/glyphs';
 import type { ComponentProps } from 'react';
 
 import { getString, type StringKey } from '../../services/Strings';

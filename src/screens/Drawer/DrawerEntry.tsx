@@ -1,8 +1,8 @@
-import { Glyph } from '../../app/glyphs';
+import { Glyph } from '../../base/glyphs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 
 interface Props {
   icon: ComponentProps<typeof Glyph>['name'];

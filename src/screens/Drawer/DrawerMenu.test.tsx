@@ -1,9 +1,9 @@
-import { Glyph } from '../../app/glyphs';
+import { Glyph } from '../../base/glyphs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Linking, Platform } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
-import { MAKER_SITE_URL, OTHER_APPS_URL_ANDROID, OTHER_APPS_URL_IOS } from '../../app/settings';
+import { MAKER_SITE_URL, OTHER_APPS_URL_ANDROID, OTHER_APPS_URL_IOS } from '../../base/settings';
 import { CloudService } from '../../services/cloud';
 import { getUserCountry, setUserCountry } from '../../services/CountryPreference';
 import { fakeNavigator } from '../../test/fakeNavigator';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
-import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../app/settings';
-import { Theme } from '../../app/Theme';
+import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../base/settings';
+import { Theme } from '../../base/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
 import { usePressGuard } from '../../components/press/pressGuard';
 import { CloudService } from '../../services/cloud';

@@ -1,4 +1,4 @@
-import { OTHER_APPS_URL_ANDROID } from '../../app/settings';
+import { OTHER_APPS_URL_ANDROID } from '../../base/settings';
 import type { OtherAppsContract } from './otherApps.contract';
 
 // Android, the web and any platform but iOS.

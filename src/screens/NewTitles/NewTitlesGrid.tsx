@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
 import type { GridProps } from '../../components/titleGrid/gridComponent';
 import { newestPayload, pageResults } from '../../components/titleGrid/gridPayload';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { VPN_AFFILIATE_URL } from '../../app/settings';
+import { VPN_AFFILIATE_URL } from '../../base/settings';
 import { fetchMovieSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
-import { VPN_AFFILIATE_URL, VPN_IMAGE_URL } from '../../app/settings';
-import { Theme } from '../../app/Theme';
+import { VPN_AFFILIATE_URL, VPN_IMAGE_URL } from '../../base/settings';
+import { Theme } from '../../base/Theme';
 import { HorizontalList } from '../../components/HorizontalList';
 import { Notice } from '../../components/Notice';
 import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import { StarRating } from '../../components/StarRating';
 import { nonEmptyText } from '../../services/read';
 import type { TmdbTitleDetails } from '../../services/records';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageLayout } from '../../app/layout/pageLayout';
+import { usePageLayout } from '../../base/layout/pageLayout';
 import type { Navigator } from '../../app/navigation/types';
 import { usePressGuard } from '../../components/press/pressGuard';
 import type { RatingTracker } from '../../components/rating/RatingTracker';

@@ -1,10 +1,10 @@
 import { Image, Linking, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '../../app/glyphs';
-import { BACKDROP_SIZES } from '../../app/layout/imageSizes';
-import { fittingImageSize } from '../../app/layout/pageLayout';
-import { YOUTUBE_WEB_URL } from '../../app/settings';
-import { Theme } from '../../app/Theme';
+import { Glyph } from '../../base/glyphs';
+import { BACKDROP_SIZES } from '../../base/layout/imageSizes';
+import { fittingImageSize } from '../../base/layout/pageLayout';
+import { YOUTUBE_WEB_URL } from '../../base/settings';
+import { Theme } from '../../base/Theme';
 import { SinglePressable } from '../../components/press/SinglePressable';
 import type { TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';

@@ -5,7 +5,7 @@ import { shareOpen, shareSingle } from '../../components/share/share';
 import { ShareSheet } from '../../components/share/ShareSheet';
 import { ShareSheetButton } from '../../components/share/ShareSheetButton';
 import type { SharePayload } from '../../components/share/types';
-import { STORE_PAGE_URL } from '../../app/settings';
+import { STORE_PAGE_URL } from '../../base/settings';
 import { CloudService } from '../../services/cloud';
 import { getUserCountry } from '../../services/CountryPreference';
 import { titleOf } from '../../services/read';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
-import { NETFLIX_WEB_URL, YOUTUBE_WEB_URL } from '../../app/settings';
+import { NETFLIX_WEB_URL, YOUTUBE_WEB_URL } from '../../base/settings';
 import { RATING_KEYS } from '../../components/rating/RatingTracker';
 import { CloudService } from '../../services/cloud';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageLayout } from '../../app/layout/pageLayout';
+import { usePageLayout } from '../../base/layout/pageLayout';
 import type { Navigator } from '../../app/navigation/types';
-import { STORE_APP_ID } from '../../app/settings';
+import { STORE_APP_ID } from '../../base/settings';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { RatingTexts } from '../../components/rating/RatingTracker';
 import { useRatingTracker } from '../../components/rating/useRatingTracker';

@@ -1,7 +1,7 @@
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { NETFLIX_WEB_URL } from '../../app/settings';
-import { Theme } from '../../app/Theme';
+import { NETFLIX_WEB_URL } from '../../base/settings';
+import { Theme } from '../../base/Theme';
 import { SinglePressable } from '../../components/press/SinglePressable';
 import { CloudService } from '../../services/cloud';
 import { asText, type UnknownRecord } from '../../services/read';

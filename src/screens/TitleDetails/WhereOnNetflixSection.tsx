@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
-import { Theme } from '../../app/Theme';
+import { Theme } from '../../base/Theme';
 import { ConfirmPrompt } from '../../components/ConfirmPrompt';
 import { getUserCountry } from '../../services/CountryPreference';
 import type { NetflixAvailability } from '../../services/records';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { PageLayout } from '../../app/layout/contract';
-import { Theme } from '../../app/Theme';
+import type { PageLayout } from '../../base/layout/contract';
+import { Theme } from '../../base/Theme';
 
 /** The scrolling area of the details screen: the window, less the bar and a margin. */
 export const scrollArea = (layout: PageLayout) => ({ width: layout.width, height: layout.height - 100 });

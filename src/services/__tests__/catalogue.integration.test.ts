@@ -1,5 +1,5 @@
 // The catalogue client against the local catalogue stand-in, over real HTTP.
-import { CATALOGUE_URL } from '../../app/settings';
+import { CATALOGUE_URL } from '../../base/settings';
 import { makeStore } from '../../state/store';
 import { useNodeFetch } from '../../test/nodeFetch';
 import { standIn, type LoggedRequest } from '../../test/standIn';

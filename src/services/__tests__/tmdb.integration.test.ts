@@ -1,6 +1,6 @@
 // The TMDb client against the local TMDb stand-in, over real HTTP, with the real cloud service (no user
 // yet, so every title reports that it is not on the watchlist).
-import { TMDB_API_KEY, TMDB_URL } from '../../app/settings';
+import { TMDB_API_KEY, TMDB_URL } from '../../base/settings';
 import { makeStore } from '../../state/store';
 import notFound from '../../test/fixtures/tmdb/error-not-found.json';
 import { useNodeFetch } from '../../test/nodeFetch';

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { deleteApp, getApp, getApps, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref } from 'firebase/database';
 
-import { ANALYTICS_COLLECTOR_URL, FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
+import { ANALYTICS_COLLECTOR_URL, FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../base/settings';
 import movie from '../../test/fixtures/tmdb/movie.json';
 import tv from '../../test/fixtures/tmdb/tv.json';
 import { memoryStorage, type MemoryStorage } from '../../test/memoryStorage';

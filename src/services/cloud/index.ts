@@ -1,10 +1,10 @@
-import { firstScreenPainted } from '../../app/firstPaint';
+import { firstScreenPainted } from '../../base/firstPaint';
 import {
   ANALYTICS_COLLECTOR_URL,
   FIREBASE_AUTH_EMULATOR_URL,
   FIREBASE_CONFIG,
   USE_LOCAL_FIREBASE,
-} from '../../app/settings';
+} from '../../base/settings';
 import { createAnalyticsSink } from './analyticsSink';
 import { limitedSink } from './analyticsLimits';
 import { createCloudService } from './cloudService';

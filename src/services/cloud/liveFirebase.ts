@@ -5,7 +5,7 @@
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 
-import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
+import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../base/settings';
 import { useNodeFetch as installNodeFetch } from '../../test/nodeFetch';
 
 installNodeFetch();

@@ -13,7 +13,7 @@ import {
   type Database,
 } from 'firebase/database';
 
-import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../app/settings';
+import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../base/settings';
 import movie from '../../test/fixtures/tmdb/movie.json';
 import tv from '../../test/fixtures/tmdb/tv.json';
 import { toDatabaseValue } from './databaseValue';

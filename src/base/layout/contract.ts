@@ -1,4 +1,4 @@
-import type { ImageSize } from '../../services/tmdb';
+import type { ImageSize } from './imageSizes';
 
 /** The sizes a screen is drawn at. */
 export interface PageLayout {
