@@ -1,9 +1,20 @@
-/** The app's modules under the Expo preset and again on Android, the local stack and the release builds under Node. */
+/**
+ * Unit tests start nothing: the app's modules under the Expo preset and again on Android, and the local
+ * stack's own modules under Node. Integration tests (x.integration.test.*) talk to the local stack, which
+ * their projects' global setup starts; jest starts it only when a run selects one of them. The release
+ * builds run on their own.
+ */
 const { TEST_PORTS, resolvePorts, stackEnv } = require('./local/config');
 
-// The global setup starts the local stack on the test ports (moved by the TIVORA_*_PORT variables, as for
+// The integration tests' stack listens on the test ports (moved by the TIVORA_*_PORT variables, as for
 // the browser tests); app modules under test talk to it, since the settings read these variables.
 Object.assign(process.env, stackEnv(resolvePorts(process.env, TEST_PORTS)));
+
+const INTEGRATION_TESTS = '**/*.integration.test.[jt]s?(x)';
+const withStack = {
+  globalSetup: '<rootDir>/jest.stack-setup.js',
+  globalTeardown: '<rootDir>/jest.stack-teardown.js',
+};
 
 const appProject = {
   displayName: 'app',
@@ -18,6 +29,15 @@ const appProject = {
   moduleNameMapper: {
     '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
   },
+  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.'],
+};
+
+const appIntegrationProject = {
+  ...appProject,
+  ...withStack,
+  displayName: 'app-integration',
+  testMatch: [INTEGRATION_TESTS],
+  testPathIgnorePatterns: ['/node_modules/'],
 };
 
 // The modules that exist only for Android, through Android's own module resolution (x.android.ts before
@@ -34,6 +54,15 @@ const nodeProject = {
   testEnvironment: 'node',
   roots: ['<rootDir>/local'],
   transform: {},
+  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.'],
+};
+
+const nodeIntegrationProject = {
+  ...nodeProject,
+  ...withStack,
+  displayName: 'local-integration',
+  testMatch: [INTEGRATION_TESTS],
+  testPathIgnorePatterns: ['/node_modules/'],
 };
 
 // Release builds through the real Expo command line: minutes of work each, so `npm test` runs them on
@@ -46,8 +75,13 @@ const releaseProject = {
 };
 
 module.exports = {
-  projects: [appProject, androidProject, nodeProject, releaseProject],
-  globalSetup: '<rootDir>/jest.stack-setup.js',
-  globalTeardown: '<rootDir>/jest.stack-teardown.js',
+  projects: [
+    appProject,
+    androidProject,
+    nodeProject,
+    appIntegrationProject,
+    nodeIntegrationProject,
+    releaseProject,
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
