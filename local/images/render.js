@@ -29,7 +29,7 @@ function sizeOf(shape, width) {
 
 /**
  * Prints `text` inside the box on a dark band, in the largest font whose lines fit.
- * @param {import('jimp').JimpInstance} image
+ * @param {import('jimp', { with: { 'resolution-mode': 'require' } }).JimpInstance} image
  * @param {string} text
  * @param {{ x: number, y: number, width: number, height: number }} box
  * @param {(8 | 16 | 32 | 64)[]} sizes largest first
