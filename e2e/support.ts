@@ -336,6 +336,7 @@ export async function withDatabase<T>(
   );
   try {
     const database = getDatabase(app);
+    // The SDK dates an unsigned token at 1970 unless told; the local database refuses expired ones.
     const iat = Math.floor(Date.now() / 1000);
     connectDatabaseEmulator(
       database,
