@@ -10,11 +10,17 @@ const { TEST_PORTS, resolvePorts, stackEnv } = require('./local/config');
 // the browser tests); app modules under test talk to it, since the settings read these variables.
 Object.assign(process.env, stackEnv(resolvePorts(process.env, TEST_PORTS)));
 
-const INTEGRATION_TESTS = '**/*.integration.test.[jt]s?(x)';
-const withStack = {
+const UNIT_TESTS_ONLY = ['/node_modules/', '\\.integration\\.test\\.'];
+
+/** The integration tests under the roots of a unit project, with the stack started for them. */
+const integrationOf = (project, displayName) => ({
+  ...project,
+  displayName,
+  testMatch: ['**/*.integration.test.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
   globalSetup: '<rootDir>/jest.stack-setup.js',
   globalTeardown: '<rootDir>/jest.stack-teardown.js',
-};
+});
 
 const appProject = {
   displayName: 'app',
@@ -29,15 +35,7 @@ const appProject = {
   moduleNameMapper: {
     '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.'],
-};
-
-const appIntegrationProject = {
-  ...appProject,
-  ...withStack,
-  displayName: 'app-integration',
-  testMatch: [INTEGRATION_TESTS],
-  testPathIgnorePatterns: ['/node_modules/'],
+  testPathIgnorePatterns: UNIT_TESTS_ONLY,
 };
 
 // The modules that exist only for Android, through Android's own module resolution (x.android.ts before
@@ -54,19 +52,11 @@ const nodeProject = {
   testEnvironment: 'node',
   roots: ['<rootDir>/local'],
   transform: {},
-  testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.'],
+  testPathIgnorePatterns: UNIT_TESTS_ONLY,
 };
 
-const nodeIntegrationProject = {
-  ...nodeProject,
-  ...withStack,
-  displayName: 'local-integration',
-  testMatch: [INTEGRATION_TESTS],
-  testPathIgnorePatterns: ['/node_modules/'],
-};
-
-// Release builds through the real Expo command line: minutes of work each, so `npm test` runs them on
-// their own after the others (`--selectProjects release`) rather than beside them.
+// Release builds through the real Expo command line: minutes of work each, so `npm test` runs them in a
+// jest of their own (`--selectProjects release`), beside the other checks.
 const releaseProject = {
   displayName: 'release',
   testEnvironment: 'node',
@@ -79,8 +69,8 @@ module.exports = {
     appProject,
     androidProject,
     nodeProject,
-    appIntegrationProject,
-    nodeIntegrationProject,
+    integrationOf(appProject, 'app-integration'),
+    integrationOf(nodeProject, 'local-integration'),
     releaseProject,
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
