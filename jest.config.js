@@ -4,10 +4,14 @@
  * their projects' global setup starts; jest starts it only when a run selects one of them. The release
  * builds run on their own.
  */
-const { TEST_PORTS, resolvePorts, stackEnv } = require('./local/config');
+const { PORT_ENV, SERVICES, TEST_PORTS, resolvePorts, stackEnv } = require('./local/config');
 
-// The integration tests' stack listens on the test ports (moved by the TIVORA_*_PORT variables, as for
-// the browser tests); app modules under test talk to it, since the settings read these variables.
+// The integration tests' stack listens five ports above the browser tests' (both moved by the
+// TIVORA_*_PORT variables), so that `npm test` runs jest beside the browser journeys. App modules under
+// test talk to it, since the settings read these variables.
+const JEST_PORT_SHIFT = 5;
+const browserTestPorts = resolvePorts(process.env, TEST_PORTS);
+for (const name of SERVICES) process.env[PORT_ENV[name]] = String(browserTestPorts[name] + JEST_PORT_SHIFT);
 Object.assign(process.env, stackEnv(resolvePorts(process.env, TEST_PORTS)));
 
 const UNIT_TESTS_ONLY = ['/node_modules/', '\\.integration\\.test\\.'];
