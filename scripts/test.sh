@@ -15,7 +15,8 @@ checks() {
     echo "== format" && npx prettier --check . --log-level warn
 }
 android_bundle() { EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir dist-android; }
-jest_tests() { npx jest --ci --selectProjects app android local app-integration local-integration; }
+# Half the cores: the local stack's emulators and the web build need the rest.
+jest_tests() { npx jest --ci --maxWorkers=50% --selectProjects app android local app-integration local-integration; }
 release_builds() { npx jest --ci --selectProjects release; }
 journeys() { npx playwright test; }
 
