@@ -7,7 +7,9 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-const base = process.argv[2] ?? `http://localhost:${process.env.TIVORA_WEB_PORT || 8181}`;
+import localConfig from '../local/config.js';
+
+const base = process.argv[2] ?? `http://localhost:${process.env.TIVORA_WEB_PORT || localConfig.TEST_PORTS.web}`;
 // The search address finds titles of the sample catalogue. LIGHTHOUSE_ADDRESSES, comma-separated, names others.
 const DEFAULT_ADDRESSES = '/,/movies,/title/movie/550,/search?q=Salt';
 const ADDRESSES = (process.env.LIGHTHOUSE_ADDRESSES ?? DEFAULT_ADDRESSES).split(',');
