@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
-const { ROOT, STAND_IN_TMDB_API_KEY } = require('../../local/config');
+const { ROOT, PROJECT_ID, STAND_IN_TMDB_API_KEY } = require('../../local/config');
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const BUILD_MS = 240000;
@@ -103,7 +103,7 @@ describe('a production export', () => {
   );
 
   test(
-    'with production settings builds for the web and Android with no local address or stand-in key in it',
+    'with production settings builds for the web and Android with no local address, stand-in key or demo project in it',
     async () => {
       // One after the other: two builds at once would starve the tests running beside this one.
       const builds = [];
@@ -118,6 +118,7 @@ describe('a production export', () => {
         expect(bundle).toContain(PRODUCTION.EXPO_PUBLIC_CATALOGUE_URL);
         expect([platform, bundle.match(LOCAL_ADDRESS)?.[0] ?? null]).toEqual([platform, null]);
         expect(bundle.includes(STAND_IN_TMDB_API_KEY)).toBe(false);
+        expect(bundle.includes(PROJECT_ID)).toBe(false);
       }
       // Phones carry the native analytics library's JavaScript.
       const android = builds.find((build) => build.platform === 'android');
