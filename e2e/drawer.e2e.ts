@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { version } from '../package.json';
 import { analyticsEvents, catchOpenedAddresses, expectCatalogueRequest, goBack, openApp } from './support';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -60,7 +61,7 @@ test('the drawer shows the logo, its six entries, the two links and the version'
   }
   await expect(page.getByRole('link', { name: 'More Apps' })).toBeInViewport();
   await expect(page.getByRole('link', { name: 'Visit Velmora' })).toBeInViewport();
-  await expect(page.getByText('v2.3.1', { exact: true })).toBeInViewport();
+  await expect(page.getByText(`v${version}`, { exact: true })).toBeInViewport();
   const logo = await drawerLogo(page).boundingBox();
   expect(logo).toMatchObject({ y: 75, width: 150, height: 84 });
 });
