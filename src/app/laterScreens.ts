@@ -1,12 +1,27 @@
+import AboutScreen from '../screens/About';
+import CastDetailsScreen from '../screens/CastDetails';
+import DrawerScreen from '../screens/Drawer';
+import GenreTitlesScreen from '../screens/GenreTitles';
+import MoviesScreen from '../screens/Movies';
+import NewTitlesScreen from '../screens/NewTitles';
+import SearchScreen from '../screens/Search';
+import TitleDetailsScreen from '../screens/TitleDetails';
+import TvShowsScreen from '../screens/TvShows';
+import WatchlistScreen from '../screens/Watchlist';
+import type { LaterScreenId } from './registerScreens';
+import type { ScreenComponent } from './screenRegistry';
+
 // Every screen but the home screen, the drawer included, in one file fetched once the first screen has painted. One file
 // for all: the bundler would move what two lazily loaded files share into a file that loads with the page.
-export { default as AboutScreen } from '../screens/About';
-export { default as CastDetailsScreen } from '../screens/CastDetails';
-export { default as DrawerScreen } from '../screens/Drawer';
-export { default as GenreTitlesScreen } from '../screens/GenreTitles';
-export { default as MoviesScreen } from '../screens/Movies';
-export { default as NewTitlesScreen } from '../screens/NewTitles';
-export { default as SearchScreen } from '../screens/Search';
-export { default as TitleDetailsScreen } from '../screens/TitleDetails';
-export { default as TvShowsScreen } from '../screens/TvShows';
-export { default as WatchlistScreen } from '../screens/Watchlist';
+export const LATER_SCREENS: { [S in LaterScreenId]: ScreenComponent<S> } = {
+  'tivora.Movies': MoviesScreen,
+  'tivora.TvShows': TvShowsScreen,
+  'tivora.About': AboutScreen,
+  'tivora.Search': SearchScreen,
+  'tivora.TitleDetails': TitleDetailsScreen,
+  'tivora.CastDetails': CastDetailsScreen,
+  'tivora.NewTitles': NewTitlesScreen,
+  'tivora.Watchlist': WatchlistScreen,
+  'tivora.GenreTitles': GenreTitlesScreen,
+  'tivora.Drawer': DrawerScreen,
+};
