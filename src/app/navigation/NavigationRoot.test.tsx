@@ -59,6 +59,22 @@ async function settle() {
   });
 }
 
+/** The root with a genre's screen, recorded under `label`, pushed over the home screen. */
+async function openGenreOverHome(label: string, title: string) {
+  const facility = createFacility();
+  render(<NavigationRoot launch={launch} facility={facility} />);
+  await settle();
+  act(() =>
+    handles.home.push({
+      screen: 'tivora.GenreTitles',
+      title,
+      passProps: { genreId: 1492, genreTitle: label },
+    }),
+  );
+  await settle();
+  return facility;
+}
+
 test('screens get willAppear on first show and on return, links reach every mounted screen', async () => {
   render(<NavigationRoot launch={launch} facility={createFacility()} />);
   await settle();
@@ -128,17 +144,7 @@ test('the bar button reports its id to the root, and resetTo replaces the whole 
 });
 
 test('a screen of a stack that a reset replaced, brought back whole, gives way to the fresh root', async () => {
-  const facility = createFacility();
-  render(<NavigationRoot launch={launch} facility={facility} />);
-  await settle();
-  act(() =>
-    handles.home.push({
-      screen: 'tivora.GenreTitles',
-      title: 'Sci-Fi',
-      passProps: { genreId: 1492, genreTitle: 'old' },
-    }),
-  );
-  await settle();
+  const facility = await openGenreOverHome('old', 'Sci-Fi');
   const container = facility.container();
   const before = container?.getRootState();
   if (!container || !before) throw new Error('The container is not attached');
@@ -159,17 +165,7 @@ test('a screen of a stack that a reset replaced, brought back whole, gives way t
 });
 
 test('a screen opened without a title takes the first one it is given, and keeps the properties it reaches', async () => {
-  const facility = createFacility();
-  render(<NavigationRoot launch={launch} facility={facility} />);
-  await settle();
-  act(() =>
-    handles.home.push({
-      screen: 'tivora.GenreTitles',
-      title: '',
-      passProps: { genreId: 1492, genreTitle: 'untitled' },
-    }),
-  );
-  await settle();
+  const facility = await openGenreOverHome('untitled', '');
 
   act(() => handles.untitled.nameIfUntitled('Fight Club'));
   act(() => handles.untitled.nameIfUntitled('Another Title'));
