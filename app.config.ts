@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 import { z } from 'zod';
 
+import localStack from './local/stackSettings.json';
+import { version } from './package.json';
+
 // The build-time settings (the EXPO_PUBLIC_* variables of src/base/settings.ts), checked here before any
 // build. Builds for the local stack may leave everything to the defaults of settings.ts; a production
 // build must name every outside service itself and may not point at anything local. The schema lives in
@@ -155,11 +158,19 @@ export function checkBuildSettings(
   );
 }
 
-// app.json holds what every build shares; this file adds what depends on the kind of build. A production
-// build stops here, before anything is bundled, when a setting is missing or points at the local stack.
+// app.json holds what every build shares; this file adds the version (written only in package.json) and
+// what depends on the kind of build. A production build stops here, before anything is bundled, when a
+// setting is missing or points at the local stack.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { STAND_IN_TMDB_API_KEY } = require('./local/config') as { STAND_IN_TMDB_API_KEY: string };
+/** Android's build number follows the version, one digit a part: 2.3.1 is 231. */
+export function androidVersionCode(semver: string): number {
+  const parts = semver.split('.').map(Number);
+  if (parts.length !== 3 || !parts.every((part) => Number.isInteger(part) && part >= 0 && part <= 9)) {
+    throw new Error(`Android's versionCode needs a version of three one-digit parts, not ${semver}`);
+  }
+  const [major, minor, patch] = parts;
+  return major * 100 + minor * 10 + patch;
+}
 
 function buildProfile(env: NodeJS.ProcessEnv): BuildProfile {
   const named = env.EXPO_PUBLIC_BUILD_PROFILE || env.EAS_BUILD_PROFILE || 'development';
@@ -176,9 +187,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = checkBuildSettings(process.env, {
     profile,
     phoneApp: makesPhoneApp(process.env, process.argv),
-    standInTmdbKey: STAND_IN_TMDB_API_KEY,
+    standInTmdbKey: localStack.tmdbApiKey,
   });
-  const base = config as ExpoConfig;
+  const base: ExpoConfig = {
+    ...(config as ExpoConfig),
+    version,
+    android: { ...config.android, versionCode: androidVersionCode(version) },
+  };
   if (profile !== 'production') return { ...base, extra: { ...base.extra, buildProfile: profile } };
   // Phone analytics go to Firebase through its native library, which needs the phone apps' Firebase files.
   return withStaticFrameworks({

@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { appEnvironment, exportWeb } = require('../local/commands');
-const { resolvePorts, stackEnv } = require('../local/config');
+const { BENCH_PEER_WEB_PORT, BENCH_PORTS, resolvePorts, stackEnv } = require('../local/config');
 const { assertPortsFree } = require('../local/ports');
 const { startStack, STACK_SERVICES } = require('../local/stack');
 const { startStaticServer } = require('../local/web/staticServer');
@@ -20,9 +20,8 @@ const { lighthouseRuns } = require('./lighthouse');
 const { markdownTable } = require('./report');
 const { exportScripts, servedScripts } = require('./scriptSizes');
 
-/** Ports of the bench's own, beside a running `npm start` and the tests; moved by TIVORA_*_PORT. */
-const BENCH_PORTS = { web: 8381, catalogue: 4310, tmdb: 4320, analytics: 4330, auth: 9399, database: 9300 };
-const BARE_PORT = Number(process.env.BENCH_BARE_PORT || 8382);
+// The bench's ports are moved by TIVORA_*_PORT, its peer's by BENCH_BARE_PORT.
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT || BENCH_PEER_WEB_PORT);
 const HOST = '127.0.0.1';
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { version } from '../package.json';
 import {
   analyticsEvents,
   catchOpenedAddresses,
@@ -67,7 +68,7 @@ test('the drawer shows the logo, its six entries, the two links and the version'
   }
   await expect(page.getByRole('link', { name: 'More Apps' })).toBeInViewport();
   await expect(page.getByRole('link', { name: 'Visit Velmora' })).toBeInViewport();
-  await expect(page.getByText('v2.3.1', { exact: true })).toBeInViewport();
+  await expect(page.getByText(`v${version}`, { exact: true })).toBeInViewport();
   const logo = await drawerLogo(page).boundingBox();
   expect(logo).toMatchObject({ y: 75, width: 150, height: 84 });
 });

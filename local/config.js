@@ -1,11 +1,10 @@
 // @ts-check
-// The stack's ports, TMDb key and project id are read from the app's own settings module, so the app and
-// the stack it talks to cannot drift apart.
-const fs = require('node:fs');
+// The stack's ports, the TMDb stand-in's key and the emulators' project id, from the one file the app's
+// settings read too, so the app and the stack it talks to cannot drift apart.
 const path = require('node:path');
+const STACK_SETTINGS = require('./stackSettings.json');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
-const SETTINGS_FILE = path.join(ROOT, 'src', 'base', 'settings.ts');
 
 /** @typedef {{ web: number, catalogue: number, tmdb: number, analytics: number, auth: number, database: number }} Ports */
 
@@ -24,38 +23,12 @@ const PORT_ENV = {
 
 /** The test runs' own ports, so tests can run beside a running `npm start`. */
 /** @type {Ports} */
-const TEST_PORTS = { web: 8181, catalogue: 4110, tmdb: 4120, analytics: 4130, auth: 9199, database: 9100 };
+const TEST_PORTS = STACK_SETTINGS.testPorts;
 
-/**
- * @param {string} source
- * @param {RegExp} pattern
- * @param {string} what
- */
-function extract(source, pattern, what) {
-  const match = pattern.exec(source);
-  if (!match) throw new Error(`Cannot find ${what} in src/base/settings.ts`);
-  return match[1];
-}
-
-function readAppSettings() {
-  const source = fs.readFileSync(SETTINGS_FILE, 'utf8');
-  const portsBlock = extract(source, /export const LOCAL_PORTS = \{([^}]*)\}/, 'LOCAL_PORTS');
-  /** @type {Partial<Ports>} */
-  const ports = {};
-  for (const [, name, value] of portsBlock.matchAll(/(\w+):\s*(\d+)/g)) {
-    ports[/** @type {keyof Ports} */ (name)] = Number(value);
-  }
-  for (const name of SERVICES) {
-    if (!ports[name]) throw new Error(`LOCAL_PORTS in src/base/settings.ts has no ${name} port`);
-  }
-  return {
-    ports: /** @type {Ports} */ (ports),
-    tmdbApiKey: extract(source, /STAND_IN_TMDB_API_KEY = '([0-9a-f]{32})'/, 'the TMDb key default'),
-    projectId: extract(source, /LOCAL_PROJECT_ID = '([^']+)'/, 'the Firebase project id'),
-  };
-}
-
-const APP_SETTINGS = readAppSettings();
+/** The benchmark's own, beside a running `npm start` and the tests, and its peer app's web port. */
+/** @type {Ports} */
+const BENCH_PORTS = STACK_SETTINGS.benchPorts;
+const BENCH_PEER_WEB_PORT = STACK_SETTINGS.benchPeerWebPort;
 
 /**
  * The default ports (the app's, or the tests'), each moved by its TIVORA_*_PORT variable.
@@ -63,7 +36,7 @@ const APP_SETTINGS = readAppSettings();
  * @param {Ports} [defaults]
  * @returns {Ports}
  */
-function resolvePorts(env, defaults = APP_SETTINGS.ports) {
+function resolvePorts(env, defaults = STACK_SETTINGS.ports) {
   /** @type {Ports} */
   const ports = { ...defaults };
   for (const name of SERVICES) {
@@ -81,7 +54,7 @@ function resolvePorts(env, defaults = APP_SETTINGS.ports) {
 /** The key the TMDb stand-in accepts: the one the app is built with. */
 function tmdbApiKey(env = process.env) {
   const fromEnv = env.EXPO_PUBLIC_TMDB_API_KEY;
-  return fromEnv !== undefined && fromEnv !== '' ? fromEnv : APP_SETTINGS.tmdbApiKey;
+  return fromEnv !== undefined && fromEnv !== '' ? fromEnv : STACK_SETTINGS.tmdbApiKey;
 }
 
 /**
@@ -98,7 +71,7 @@ function stackEnv(ports, host = 'localhost') {
     EXPO_PUBLIC_TMDB_IMAGE_URL: at(ports.tmdb, '/t/p/'),
     EXPO_PUBLIC_HOME_BACKGROUND_URL: at(ports.tmdb, '/static/home-background.jpg'),
     EXPO_PUBLIC_VPN_IMAGE_URL: at(ports.tmdb, '/static/vpn.jpg'),
-    EXPO_PUBLIC_FIREBASE_DATABASE_URL: at(ports.database, `?ns=${APP_SETTINGS.projectId}`),
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: at(ports.database, `?ns=${STACK_SETTINGS.firebaseProjectId}`),
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: at(ports.auth),
     EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: at(ports.analytics, '/collect'),
   };
@@ -109,9 +82,11 @@ module.exports = {
   SERVICES,
   PORT_ENV,
   TEST_PORTS,
-  DEFAULT_PORTS: APP_SETTINGS.ports,
-  PROJECT_ID: APP_SETTINGS.projectId,
-  STAND_IN_TMDB_API_KEY: APP_SETTINGS.tmdbApiKey,
+  BENCH_PORTS,
+  BENCH_PEER_WEB_PORT,
+  DEFAULT_PORTS: STACK_SETTINGS.ports,
+  PROJECT_ID: STACK_SETTINGS.firebaseProjectId,
+  STAND_IN_TMDB_API_KEY: STACK_SETTINGS.tmdbApiKey,
   resolvePorts,
   tmdbApiKey,
   stackEnv,

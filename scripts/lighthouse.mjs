@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Lighthouse's accessibility, best practices and SEO audits on the home screen, a grid, a details
 // screen and the search screen of a running web build (npm run preview):
 //   node scripts/lighthouse.mjs [BASE_URL]
@@ -7,10 +8,14 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-const base = process.argv[2] ?? `http://localhost:${process.env.TIVORA_WEB_PORT || 8181}`;
+import localConfig from '../local/config.js';
+
+const base =
+  process.argv[2] ?? `http://localhost:${process.env.TIVORA_WEB_PORT || localConfig.TEST_PORTS.web}`;
 // The search address finds titles of the sample catalogue. LIGHTHOUSE_ADDRESSES, comma-separated, names others.
 const DEFAULT_ADDRESSES = '/,/movies,/title/movie/550,/search?q=Salt';
 const ADDRESSES = (process.env.LIGHTHOUSE_ADDRESSES ?? DEFAULT_ADDRESSES).split(',');
+/** @type {Record<string, number>} */
 const FLOORS = { accessibility: 1, 'best-practices': 1, seo: 0.9 };
 const CATEGORIES = Object.keys(FLOORS);
 /** The app draws its screens after its scripts have run, and the details after their answer. */
@@ -48,7 +53,8 @@ try {
         const audit = audits[ref.id];
         if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) {
           console.log(`  ${id}: ${audit.id} (${audit.score}): ${audit.title}`);
-          const items = audit.details?.items ?? [];
+          const { details } = audit;
+          const items = details && 'items' in details ? details.items : [];
           for (const item of items.slice(0, 3)) console.log(`    ${JSON.stringify(item).slice(0, 300)}`);
         }
       }

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Draws the app icon, the Android adaptive icon layers, the splash mark, the favicon and the web app's
 // icons in the theme's colours, by rendering SVG in Chromium: node scripts/make-app-images.js
 const path = require('node:path');
@@ -9,12 +10,13 @@ const BRIGHT = '#C91309';
 const LIGHT = '#E0E0E0';
 
 // The mark: a screen with a play triangle, under a "T" bar.
-const mark = (fg, accent) => `
+const mark = (/** @type {string} */ fg, /** @type {string} */ accent) => `
   <rect x="22" y="30" width="56" height="40" rx="6" fill="none" stroke="${fg}" stroke-width="5"/>
   <path d="M44 40 L60 50 L44 60 Z" fill="${accent}"/>
   <rect x="30" y="18" width="40" height="6" rx="3" fill="${fg}"/>
   <rect x="46" y="70" width="8" height="12" rx="2" fill="${fg}"/>`;
 
+/** @type {{ file: string, dir?: string, size: number, svg: string }[]} */
 const images = [
   {
     file: 'icon.png',

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Takes a phone-size screenshot of a page: node scripts/screenshot.js URL OUT.png [width height]
 const { launchBrowser } = require('../bench/browser');
 

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The local stack and Expo's dev server for the web, pointed at it: `npm start`.
 // Packages first: on a fresh clone the stack's own modules cannot load before they are installed.
 const path = require('node:path');

@@ -1,17 +1,9 @@
 /* global describe, test, expect */
-// The stack's settings against the app's own: the variables it sets must be the ones the app reads.
-const fs = require('node:fs');
-const path = require('node:path');
-const { ROOT, DEFAULT_PORTS, PORT_ENV, TEST_PORTS, resolvePorts, stackEnv } = require('../config');
-
-const settings = fs.readFileSync(path.join(ROOT, 'src', 'base', 'settings.ts'), 'utf8');
+// The variables the stack sets for a build; src/base/settings.test.ts builds the app's settings with them.
+const { DEFAULT_PORTS, PORT_ENV, TEST_PORTS, resolvePorts, stackEnv } = require('../config');
 
 describe('build-time settings for a stack', () => {
   const env = stackEnv(TEST_PORTS, 'localhost');
-
-  test.each(Object.keys(env))('%s is read by the app settings', (name) => {
-    expect(settings).toContain(`process.env.${name}`);
-  });
 
   test.each([
     ['EXPO_PUBLIC_CATALOGUE_URL', 'http://localhost:4110/api/'],
@@ -36,17 +28,6 @@ describe('build-time settings for a stack', () => {
 describe('ports', () => {
   test('the test ports are moved by the same variables', () => {
     expect(resolvePorts({ TIVORA_WEB_PORT: '8282' }, TEST_PORTS)).toEqual({ ...TEST_PORTS, web: 8282 });
-  });
-
-  test('the defaults are the app settings', () => {
-    expect(DEFAULT_PORTS).toEqual({
-      web: 8081,
-      catalogue: 4010,
-      tmdb: 4020,
-      analytics: 4030,
-      auth: 9099,
-      database: 9000,
-    });
   });
 
   test.each(Object.entries(PORT_ENV))('%s is moved by %s, and only it', (service, variable) => {

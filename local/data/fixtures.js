@@ -3,11 +3,11 @@
 // plain records of everyone and everything they link to, so that every tap from them opens something.
 const { TMDB_GENRE_NAMES } = require('./constants');
 
-const movie = require('./fixtures/movie.json');
-const tv = require('./fixtures/tv.json');
-const person = require('./fixtures/person.json');
-const invalidKey = require('./fixtures/error-invalid-key.json');
-const notFound = require('./fixtures/error-not-found.json');
+const movie = require('../../src/test/fixtures/tmdb/movie.json');
+const tv = require('../../src/test/fixtures/tmdb/tv.json');
+const person = require('../../src/test/fixtures/tmdb/person.json');
+const invalidKey = require('../../src/test/fixtures/tmdb/error-invalid-key.json');
+const notFound = require('../../src/test/fixtures/tmdb/error-not-found.json');
 
 /** @typedef {import('./generate').Title} Title */
 /** @typedef {Record<string, any>} Json */

@@ -3,25 +3,42 @@
 // project's rules for users signed in at the Auth emulator, with its content kept in a file.
 const fs = require('node:fs');
 const http = require('node:http');
-const FirebaseServer = require('firebase-server');
 const targaryen = require('targaryen');
 const { decodeEmulatorIdToken } = require('./idToken');
 const { loadData, debouncedWriter } = require('./dataFile');
 const { HOST, listen } = require('./listen');
 const { guardFrames, MAX_FRAME } = require('./frameGuard');
 
+/**
+ * firebase-server as this stack uses it. Its typings call the token check, the root reference and the
+ * app private, and give its initial data the type null; the stack sets the one and reads the others.
+ * @typedef {Pick<import('firebase-server'), 'setRules' | 'close'> & {
+ *   handleConnection(ws: import('ws')): void,
+ *   tokenValidator: { decode(token: string): unknown },
+ *   baseRef: {
+ *     on(event: 'value', listener: (snapshot: { val(): unknown }) => void): void,
+ *     off(event: 'value'): void,
+ *   },
+ *   app: { delete(): Promise<void> },
+ * }} Server
+ */
+const FirebaseServer = /** @type {new (options: object, name: string, data: unknown) => Server} */ (
+  /** @type {unknown} */ (require('firebase-server'))
+);
+
 class LocalFirebaseServer extends FirebaseServer {
   /**
    * firebase-server keeps the rules engine's state across requests, and that state carries the auth of the
    * last writer: a later request without auth would inherit it. Drop the auth whenever it is stored.
-   * @param {any} database
+   * @param {import('targaryen').Database} database
    */
   set targaryen(database) {
     this.rulesState = targaryen.database(database.rules, database.root, database.timestamp);
   }
 
+  /** Set by firebase-server's constructor, so always there once it has returned. */
   get targaryen() {
-    return this.rulesState;
+    return /** @type {import('targaryen').Database} */ (this.rulesState);
   }
 
   /**
@@ -88,6 +105,7 @@ async function startDatabase({ port, dataFile, rulesFile }) {
 
   const { port: boundPort } = /** @type {import('node:net').AddressInfo} */ (httpServer.address());
   const address = `${HOST}:${boundPort}`;
+  /** @type {LocalFirebaseServer} */
   let server;
   try {
     // A frame longer than any the SDK sends is cut off by the WebSocket layer already.

@@ -9,6 +9,7 @@ const { bitmapFont } = require('./font');
 
 /** @typedef {import('../data/store').Shape} Shape */
 /** @typedef {import('./canvas').Bitmap} Bitmap */
+/** @typedef {InstanceType<typeof Jimp>} JimpImage */
 /** Height over width of each shape. */
 const ASPECT = { poster: 1.5, profile: 1.5, backdrop: 9 / 16 };
 
@@ -29,7 +30,7 @@ function sizeOf(shape, width) {
 
 /**
  * Prints `text` inside the box on a dark band, in the largest font whose lines fit.
- * @param {import('jimp', { with: { 'resolution-mode': 'require' } }).JimpInstance} image
+ * @param {JimpImage} image
  * @param {string} text
  * @param {{ x: number, y: number, width: number, height: number }} box
  * @param {(8 | 16 | 32 | 64)[]} sizes largest first

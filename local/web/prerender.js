@@ -150,11 +150,10 @@ async function prerenderHome(
           const sheet = element instanceof HTMLStyleElement ? element.sheet : null;
           return sheet ? { id, css: [...sheet.cssRules].map((rule) => rule.cssText).join('\n') } : undefined;
         };
-        const fontRule = [
-          .../** @type {HTMLStyleElement | null} */ (
-            document.getElementById('expo-generated-fonts')?.sheet?.cssRules ?? []
-          ),
-        ]
+        const fonts = /** @type {HTMLStyleElement | null} */ (
+          document.getElementById('expo-generated-fonts')
+        );
+        const fontRule = [...(fonts?.sheet?.cssRules ?? [])]
           .map((rule) => /url\("?([^")]+)"?\)/.exec(rule.cssText)?.[1])
           .find(Boolean);
         const background = document.querySelector(`${selectors.background} img`);

@@ -5,27 +5,12 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
-const { ROOT, STAND_IN_TMDB_API_KEY } = require('../../local/config');
+const { ROOT, PROJECT_ID, STAND_IN_TMDB_API_KEY } = require('../../local/config');
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const BUILD_MS = 240000;
 
-const PRODUCTION = {
-  EXPO_PUBLIC_BUILD_PROFILE: 'production',
-  EXPO_PUBLIC_CATALOGUE_URL: 'https://catalogue.tivora.example/api/',
-  EXPO_PUBLIC_TMDB_URL: 'https://api.themoviedb.org/3/',
-  EXPO_PUBLIC_TMDB_API_KEY: '0123456789abcdef0123456789abcdef',
-  EXPO_PUBLIC_TMDB_IMAGE_URL: 'https://image.tmdb.org/t/p/',
-  EXPO_PUBLIC_HOME_BACKGROUND_URL: 'https://static.tivora.example/home-background.jpg',
-  EXPO_PUBLIC_VPN_IMAGE_URL: 'https://static.tivora.example/vpn.jpg',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaExample',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'tivora-prod.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tivora-prod',
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://tivora-prod-default-rtdb.firebaseio.com',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:web:abcdef0123456789',
-  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-ABCDEF1234',
-  EXPO_PUBLIC_USE_LOCAL_FIREBASE: 'off',
-};
+const PRODUCTION = require('../../src/test/fixtures/productionBuildSettings.json');
 
 /** What the local stack's addresses look like in a bundle; the Firebase SDK's own "localhost" checks aside. */
 const LOCAL_ADDRESS = /https?:\/\/(localhost|127\.0\.0\.1|10\.0\.2\.2)[:/]/;
@@ -118,7 +103,7 @@ describe('a production export', () => {
   );
 
   test(
-    'with production settings builds for the web and Android with no local address or stand-in key in it',
+    'with production settings builds for the web and Android with no local address, stand-in key or demo project in it',
     async () => {
       // One after the other: two builds at once would starve the tests running beside this one.
       const builds = [];
@@ -133,6 +118,7 @@ describe('a production export', () => {
         expect(bundle).toContain(PRODUCTION.EXPO_PUBLIC_CATALOGUE_URL);
         expect([platform, bundle.match(LOCAL_ADDRESS)?.[0] ?? null]).toEqual([platform, null]);
         expect(bundle.includes(STAND_IN_TMDB_API_KEY)).toBe(false);
+        expect(bundle.includes(PROJECT_ID)).toBe(false);
       }
       // Phones carry the native analytics library's JavaScript.
       const android = builds.find((build) => build.platform === 'android');

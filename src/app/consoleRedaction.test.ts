@@ -1,7 +1,8 @@
+import localStack from '../../local/stackSettings.json';
 import { installConsoleRedaction, redact } from './consoleRedaction';
 
 const UID = 'Xk3UqkQpmZbQ0lJ8rBv2dHc9aW41';
-const TMDB_KEY = '7f3c2a9e5b1d4c8fa06e2b9d3c5a7e10';
+const TMDB_KEY = localStack.tmdbApiKey;
 const SECRETS = [TMDB_KEY, 'demo-api-key', UID, undefined];
 const JWT = 'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJ1c2VyX2lkIjoiWGszVSJ9.';
 

@@ -1,12 +1,25 @@
+import { GRID_KINDS } from '../components/titleGrid/gridKinds';
+import { gridScreen } from '../components/titleGrid/gridScreen';
+import AboutScreen from '../screens/About';
+import CastDetailsScreen from '../screens/CastDetails';
+import DrawerScreen from '../screens/Drawer';
+import NewTitlesScreen from '../screens/NewTitles';
+import SearchScreen from '../screens/Search';
+import TitleDetailsScreen from '../screens/TitleDetails';
+import type { LaterScreenId } from './registerScreens';
+import type { ScreenComponent } from './screenRegistry';
+
 // Every screen but the home screen, the drawer included, in one file fetched once the first screen has painted. One file
 // for all: the bundler would move what two lazily loaded files share into a file that loads with the page.
-export { default as AboutScreen } from '../screens/About';
-export { default as CastDetailsScreen } from '../screens/CastDetails';
-export { default as DrawerScreen } from '../screens/Drawer';
-export { default as GenreTitlesScreen } from '../screens/GenreTitles';
-export { default as MoviesScreen } from '../screens/Movies';
-export { default as NewTitlesScreen } from '../screens/NewTitles';
-export { default as SearchScreen } from '../screens/Search';
-export { default as TitleDetailsScreen } from '../screens/TitleDetails';
-export { default as TvShowsScreen } from '../screens/TvShows';
-export { default as WatchlistScreen } from '../screens/Watchlist';
+export const LATER_SCREENS: { [S in LaterScreenId]: ScreenComponent<S> } = {
+  'tivora.Movies': gridScreen(GRID_KINDS['tivora.Movies']),
+  'tivora.TvShows': gridScreen(GRID_KINDS['tivora.TvShows']),
+  'tivora.About': AboutScreen,
+  'tivora.Search': SearchScreen,
+  'tivora.TitleDetails': TitleDetailsScreen,
+  'tivora.CastDetails': CastDetailsScreen,
+  'tivora.NewTitles': NewTitlesScreen,
+  'tivora.Watchlist': gridScreen(GRID_KINDS['tivora.Watchlist']),
+  'tivora.GenreTitles': gridScreen(GRID_KINDS['tivora.GenreTitles']),
+  'tivora.Drawer': DrawerScreen,
+};

@@ -2,50 +2,34 @@ import DiscoverScreen from '../screens/Discover';
 import type { AppStore } from '../state/store';
 import { firstScreenPainted } from '../base/firstPaint';
 import { lazyScreen } from './lazyScreen';
+import type { ScreenId } from './navigation/types';
 import { NavStyles } from './NavStyles';
 import { registerScreen } from './screenRegistry';
+import { STACK_SCREEN_IDS } from './screens';
+
+/** The screens whose code is fetched once the home screen has painted. */
+export type LaterScreenId = Exclude<ScreenId, 'tivora.Discover'>;
 
 // The home screen comes with the app; the other screens and the drawer's menu once it has painted.
 const later = () => import('./laterScreens');
 
-const Movies = lazyScreen(() => later().then((s) => s.MoviesScreen), NavStyles);
-const TvShows = lazyScreen(() => later().then((s) => s.TvShowsScreen), NavStyles);
-const About = lazyScreen(() => later().then((s) => s.AboutScreen), NavStyles);
-const Search = lazyScreen(() => later().then((s) => s.SearchScreen), NavStyles);
-const TitleDetails = lazyScreen(() => later().then((s) => s.TitleDetailsScreen), NavStyles);
-const CastDetails = lazyScreen(() => later().then((s) => s.CastDetailsScreen), NavStyles);
-const NewTitles = lazyScreen(() => later().then((s) => s.NewTitlesScreen), NavStyles);
-const Watchlist = lazyScreen(() => later().then((s) => s.WatchlistScreen), NavStyles);
-const GenreTitles = lazyScreen(() => later().then((s) => s.GenreTitlesScreen), NavStyles);
-const Drawer = lazyScreen(() => later().then((s) => s.DrawerScreen));
-const LATER = [
-  Movies,
-  TvShows,
-  About,
-  Search,
-  TitleDetails,
-  CastDetails,
-  NewTitles,
-  Watchlist,
-  GenreTitles,
-  Drawer,
-];
+/** Registers a screen of the later file; gives what loads its code. */
+function registerLater<S extends LaterScreenId>(id: S, store?: AppStore): () => Promise<unknown> {
+  const screen = lazyScreen(() => later().then((s) => s.LATER_SCREENS[id]), NavStyles);
+  registerScreen(id, screen, store);
+  return screen.preload;
+}
 
-/** Registers the eleven screens, in this order; all but the drawer with the store. */
+/** Registers the stack screens, in the table's order, with the store; then the drawer's menu. */
 export function registerScreens(store: AppStore): void {
-  registerScreen('tivora.Movies', Movies, store);
-  registerScreen('tivora.TvShows', TvShows, store);
-  registerScreen('tivora.About', About, store);
-  registerScreen('tivora.Discover', DiscoverScreen, store);
-  registerScreen('tivora.Search', Search, store);
-  registerScreen('tivora.TitleDetails', TitleDetails, store);
-  registerScreen('tivora.CastDetails', CastDetails, store);
-  registerScreen('tivora.NewTitles', NewTitles, store);
-  registerScreen('tivora.Watchlist', Watchlist, store);
-  registerScreen('tivora.GenreTitles', GenreTitles, store);
-  registerScreen('tivora.Drawer', Drawer);
+  const preloads: (() => Promise<unknown>)[] = [];
+  for (const id of STACK_SCREEN_IDS) {
+    if (id === 'tivora.Discover') registerScreen(id, DiscoverScreen, store);
+    else preloads.push(registerLater(id, store));
+  }
+  preloads.push(registerLater('tivora.Drawer'));
   void firstScreenPainted().then(() =>
-    Promise.all(LATER.map((screen) => screen.preload())).catch((error: unknown) =>
+    Promise.all(preloads.map((preload) => preload())).catch((error: unknown) =>
       console.log('The screens failed to load', error),
     ),
   );

@@ -2,35 +2,32 @@ import type { ComponentType } from 'react';
 
 import type { AppStore } from '../state/store';
 import type { NavigatorStyle } from './NavStyles';
-import type { ScreenProps } from './navigation/types';
-import type { ScreenId } from './screenIds';
+import type { ScreenId, ScreenPropsOf } from './navigation/types';
 
-export type RegisteredComponent = ComponentType<ScreenProps & Record<string, unknown>> & {
+/** The component of screen `S`: it takes that screen's input properties. */
+export type ScreenComponent<S extends ScreenId> = ComponentType<ScreenPropsOf<S>> & {
   navigatorStyle?: NavigatorStyle;
 };
 
-interface Registration {
-  component: RegisteredComponent;
+interface Registration<S extends ScreenId> {
+  component: ScreenComponent<S>;
   /** Present for screens attached to the store. */
   store?: AppStore;
 }
 
-const registry = new Map<ScreenId, Registration>();
+const registry: { [S in ScreenId]?: Registration<S> } = {};
 
-export function registerScreen<P extends ScreenProps>(
-  id: ScreenId,
-  component: ComponentType<P> & { navigatorStyle?: NavigatorStyle },
+export function registerScreen<S extends ScreenId>(
+  id: S,
+  component: ScreenComponent<S>,
   store?: AppStore,
 ): void {
-  registry.set(id, { component: component as unknown as RegisteredComponent, store });
+  const slots: { [K in S]?: Registration<K> } = registry;
+  slots[id] = { component, store };
 }
 
-export function registeredScreen(id: ScreenId): Registration {
-  const registration = registry.get(id);
+export function registeredScreen<S extends ScreenId>(id: S): Registration<S> {
+  const registration = registry[id];
   if (!registration) throw new Error(`Screen ${id} is not registered`);
   return registration;
-}
-
-export function registeredIds(): ScreenId[] {
-  return [...registry.keys()];
 }

@@ -1,25 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig, { checkBuildSettings, isLocalAddress, type BuildContext } from '../../app.config';
+import appConfig, {
+  androidVersionCode,
+  checkBuildSettings,
+  isLocalAddress,
+  type BuildContext,
+} from '../../app.config';
+import localStack from '../../local/stackSettings.json';
+import { version } from '../../package.json';
+import productionSettings from '../test/fixtures/productionBuildSettings.json';
 
-const STAND_IN_KEY = '7f3c2a9e5b1d4c8fa06e2b9d3c5a7e10';
-
-const PRODUCTION: Record<string, string> = {
-  EXPO_PUBLIC_BUILD_PROFILE: 'production',
-  EXPO_PUBLIC_CATALOGUE_URL: 'https://catalogue.tivora.example/api/',
-  EXPO_PUBLIC_TMDB_URL: 'https://api.themoviedb.org/3/',
-  EXPO_PUBLIC_TMDB_API_KEY: '0123456789abcdef0123456789abcdef',
-  EXPO_PUBLIC_TMDB_IMAGE_URL: 'https://image.tmdb.org/t/p/',
-  EXPO_PUBLIC_HOME_BACKGROUND_URL: 'https://static.tivora.example/home.jpg',
-  EXPO_PUBLIC_VPN_IMAGE_URL: 'https://static.tivora.example/vpn.jpg',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaExample',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'tivora-prod.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tivora-prod',
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://tivora-prod-default-rtdb.firebaseio.com',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:web:abcdef0123456789',
-  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-ABCDEF1234',
-  EXPO_PUBLIC_USE_LOCAL_FIREBASE: 'off',
-};
+const PRODUCTION: Record<string, string> = productionSettings;
+const STAND_IN_KEY = localStack.tmdbApiKey;
 
 const production: BuildContext = { profile: 'production', phoneApp: false, standInTmdbKey: STAND_IN_KEY };
 
@@ -157,4 +149,25 @@ describe('app configuration', () => {
       /EXPO_PUBLIC_BUILD_PROFILE is not one of development, preview, production/,
     );
   });
+
+  it("gives every build package.json's version, with Android's build number made of it", () => {
+    for (const config of [configFor({}), configFor(PRODUCTION)]) {
+      expect([config.version, config.android?.versionCode]).toEqual([version, androidVersionCode(version)]);
+    }
+  });
+
+  it.each([
+    ['2.3.1', 231],
+    ['3.0.0', 300],
+    ['2.9.9', 299],
+  ])("makes Android's build number of %s %d", (semver, code) => {
+    expect(androidVersionCode(semver)).toBe(code);
+  });
+
+  it.each([['2.10.0'], ['2.3'], ['2.3.1-beta'], ['v2.3.1']])(
+    'refuses a build number for %s rather than one that could go backwards',
+    (semver) => {
+      expect(() => androidVersionCode(semver)).toThrow(semver);
+    },
+  );
 });

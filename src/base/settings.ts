@@ -2,44 +2,34 @@
 // local stack that `npm start` runs. Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full,
 // so each variable is named literally below. app.config.ts checks them before a build.
 
+import type LocalStack from '../../local/stackSettings.json';
+import { version } from '../../package.json';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
 /**
- * False in a production build: there every local default below folds to '' at minification, so no
- * address of the local stack (nor the stand-in's key) is left in the bundle.
+ * The local stack's ports, the stand-in's TMDb key and the emulators' project, shared with local/config.js.
+ * A production build folds the condition to false before Metro collects the requires, so the file is
+ * not in its bundle and every local default below is ''.
  */
-const LOCAL_DEFAULTS = process.env.EXPO_PUBLIC_BUILD_PROFILE !== 'production';
-/** The key the local TMDb stand-in accepts. */
-const STAND_IN_TMDB_API_KEY = '7f3c2a9e5b1d4c8fa06e2b9d3c5a7e10';
-/** The demo project the local emulators serve. */
-const LOCAL_PROJECT_ID = 'demo-tivora';
+const LOCAL_STACK: typeof LocalStack | undefined =
+  process.env.EXPO_PUBLIC_BUILD_PROFILE !== 'production'
+    ? require('../../local/stackSettings.json')
+    : undefined;
 
 const LOCAL_HOST = process.env.EXPO_PUBLIC_LOCAL_HOST || 'localhost';
-const local = (port: number, path = '') => (LOCAL_DEFAULTS ? `http://${LOCAL_HOST}:${port}${path}` : '');
-const localValue = (value: string) => (LOCAL_DEFAULTS ? value : '');
+const local = (service: keyof typeof LocalStack.ports, path = '') =>
+  LOCAL_STACK ? `http://${LOCAL_HOST}:${LOCAL_STACK.ports[service]}${path}` : '';
+const localValue = (value: string) => (LOCAL_STACK ? value : '');
+const LOCAL_PROJECT_ID = LOCAL_STACK?.firebaseProjectId ?? '';
 
-export const LOCAL_PORTS = {
-  web: 8081,
-  catalogue: 4010,
-  tmdb: 4020,
-  analytics: 4030,
-  auth: 9099,
-  database: 9000,
-} as const;
-
-export const CATALOGUE_URL = setting(
-  process.env.EXPO_PUBLIC_CATALOGUE_URL,
-  local(LOCAL_PORTS.catalogue, '/api/'),
-);
-export const TMDB_URL = setting(process.env.EXPO_PUBLIC_TMDB_URL, local(LOCAL_PORTS.tmdb, '/3/'));
+export const CATALOGUE_URL = setting(process.env.EXPO_PUBLIC_CATALOGUE_URL, local('catalogue', '/api/'));
+export const TMDB_URL = setting(process.env.EXPO_PUBLIC_TMDB_URL, local('tmdb', '/3/'));
 /** The local stand-in accepts this key; a production build sets its own. */
-export const TMDB_API_KEY = setting(process.env.EXPO_PUBLIC_TMDB_API_KEY, localValue(STAND_IN_TMDB_API_KEY));
-export const TMDB_IMAGE_URL = setting(
-  process.env.EXPO_PUBLIC_TMDB_IMAGE_URL,
-  local(LOCAL_PORTS.tmdb, '/t/p/'),
-);
+export const TMDB_API_KEY = setting(process.env.EXPO_PUBLIC_TMDB_API_KEY, LOCAL_STACK?.tmdbApiKey ?? '');
+export const TMDB_IMAGE_URL = setting(process.env.EXPO_PUBLIC_TMDB_IMAGE_URL, local('tmdb', '/t/p/'));
 export const NETFLIX_WEB_URL = setting(process.env.EXPO_PUBLIC_NETFLIX_WEB_URL, 'https://www.netflix.com/');
 export const YOUTUBE_WEB_URL = setting(process.env.EXPO_PUBLIC_YOUTUBE_WEB_URL, 'https://www.youtube.com/');
 export const ANDROID_PACKAGE = 'com.velmora.tivora';
@@ -61,15 +51,12 @@ export const VPN_AFFILIATE_URL = setting(
   process.env.EXPO_PUBLIC_VPN_AFFILIATE_URL,
   'https://www.getflix.example/?ref=velmora',
 );
-export const VPN_IMAGE_URL = setting(
-  process.env.EXPO_PUBLIC_VPN_IMAGE_URL,
-  local(LOCAL_PORTS.tmdb, '/static/vpn.jpg'),
-);
+export const VPN_IMAGE_URL = setting(process.env.EXPO_PUBLIC_VPN_IMAGE_URL, local('tmdb', '/static/vpn.jpg'));
 export const TMDB_SITE_URL = setting(process.env.EXPO_PUBLIC_TMDB_SITE_URL, 'https://www.themoviedb.org/');
 export const CONTACT_EMAIL = setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@velmora.example');
 export const HOME_BACKGROUND_URL = setting(
   process.env.EXPO_PUBLIC_HOME_BACKGROUND_URL,
-  local(LOCAL_PORTS.tmdb, '/static/home-background.jpg'),
+  local('tmdb', '/static/home-background.jpg'),
 );
 
 /** Firebase project. The defaults are a demo project served by the local emulators. */
@@ -79,10 +66,10 @@ export const FIREBASE_CONFIG = {
     process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
     localValue(`${LOCAL_PROJECT_ID}.firebaseapp.com`),
   ),
-  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, localValue(LOCAL_PROJECT_ID)),
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, LOCAL_PROJECT_ID),
   databaseURL: setting(
     process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
-    local(LOCAL_PORTS.database, `?ns=${LOCAL_PROJECT_ID}`),
+    local('database', `?ns=${LOCAL_PROJECT_ID}`),
   ),
   appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, localValue('1:000000000000:web:0000000000000000')),
   measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
@@ -90,7 +77,7 @@ export const FIREBASE_CONFIG = {
 /** Where the Auth emulator listens; empty in a production build, which talks to Firebase itself. */
 export const FIREBASE_AUTH_EMULATOR_URL = setting(
   process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL,
-  local(LOCAL_PORTS.auth),
+  local('auth'),
 );
 /** Set to "off" in a production build. */
 export const USE_LOCAL_FIREBASE =
@@ -98,8 +85,8 @@ export const USE_LOCAL_FIREBASE =
 /** The local analytics collector: on the web when no measurement id is set, on phones when set. */
 export const ANALYTICS_COLLECTOR_URL = setting(
   process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
-  local(LOCAL_PORTS.analytics, '/collect'),
+  local('analytics', '/collect'),
 );
 /** A hung server must not hold a request for ever. */
 export const REQUEST_TIMEOUT_MS = Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000'));
-export const APP_VERSION_TEXT = 'v2.3.1';
+export const APP_VERSION_TEXT = `v${version}`;

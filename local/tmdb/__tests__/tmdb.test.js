@@ -1,8 +1,8 @@
 /* global describe, test, expect, beforeAll, afterAll */
 // The TMDb stand-in over HTTP: details with appended blocks, the key check, TMDb's errors, record shapes
 // and the hard cases of the sample data.
-const invalidKey = require('../../data/fixtures/error-invalid-key.json');
-const notFound = require('../../data/fixtures/error-not-found.json');
+const invalidKey = require('../../../src/test/fixtures/tmdb/error-invalid-key.json');
+const notFound = require('../../../src/test/fixtures/tmdb/error-not-found.json');
 const { tmdbApiKey } = require('../../config');
 const { sampleStore, startStandIn, fetchJson } = require('../../testing');
 
@@ -48,7 +48,7 @@ describe('details with the appended blocks asked for, and only those', () => {
 
   test('the recorded answers come back as recorded', async () => {
     const { body } = await tmdb('tv/1396', 'videos,images,credits,similar');
-    expect(body).toEqual(require('../../data/fixtures/tv.json'));
+    expect(body).toEqual(require('../../../src/test/fixtures/tmdb/tv.json'));
   });
 
   test('a movie with an IMDb id is found by it too', async () => {

@@ -6,12 +6,18 @@ import { registerScreen } from '../screenRegistry';
 import { createFacility, NavigationRoot, type LaunchOptions } from './NavigationRoot';
 import type { Navigator, NavigatorEvent, ScreenProps } from './types';
 
-// Each test screen records the events it receives under its own name, and exposes its handle.
+// Each test screen records the events it receives under its own name (or the query or genre it was
+// opened with), and exposes its handle.
 const received: [string, NavigatorEvent][] = [];
 const handles: Record<string, Navigator> = {};
 
 function recordingScreen(name: string) {
-  return function RecordingScreen({ navigator, label }: ScreenProps & { label?: string }) {
+  return function RecordingScreen({
+    navigator,
+    query,
+    genreTitle,
+  }: ScreenProps & { query?: string; genreTitle?: string }) {
+    const label = query ?? genreTitle;
     useEffect(() => {
       const instance = label ?? name;
       handles[instance] = navigator;
@@ -22,8 +28,8 @@ function recordingScreen(name: string) {
 }
 
 registerScreen('tivora.Discover', recordingScreen('home'));
-registerScreen('tivora.Movies', recordingScreen('movies'));
 registerScreen('tivora.Search', recordingScreen('search'));
+registerScreen('tivora.GenreTitles', recordingScreen('genre'));
 registerScreen('tivora.Drawer', function DrawerProbe({ navigator }: ScreenProps) {
   handles.drawer = navigator;
   return null;
@@ -53,21 +59,35 @@ async function settle() {
   });
 }
 
+/** The root with a genre's screen, recorded under `label`, pushed over the home screen. */
+async function openGenreOverHome(label: string, title: string) {
+  const facility = createFacility();
+  render(<NavigationRoot launch={launch} facility={facility} />);
+  await settle();
+  act(() =>
+    handles.home.push({
+      screen: 'tivora.GenreTitles',
+      title,
+      passProps: { genreId: 1492, genreTitle: label },
+    }),
+  );
+  await settle();
+  return facility;
+}
+
 test('screens get willAppear on first show and on return, links reach every mounted screen', async () => {
   render(<NavigationRoot launch={launch} facility={createFacility()} />);
   await settle();
   expect(screen.getByText('Discover Netflix')).toBeTruthy();
   expect(eventsOf('home')).toEqual([willAppear]);
 
-  act(() =>
-    handles.home.push({ screen: 'tivora.Movies', title: 'Netflix Movies', passProps: { label: 'm1' } }),
-  );
+  act(() => handles.home.push({ screen: 'tivora.Search', title: 'Search', passProps: { query: 'm1' } }));
   await settle();
   expect(screen.getByText('screen m1')).toBeTruthy();
   expect(eventsOf('m1')).toEqual([willAppear]);
 
   // The same screen can stand on the stack twice.
-  act(() => handles.m1.push({ screen: 'tivora.Movies', title: 'Again', passProps: { label: 'm2' } }));
+  act(() => handles.m1.push({ screen: 'tivora.Search', title: 'Again', passProps: { query: 'm2' } }));
   await settle();
 
   received.length = 0;
@@ -124,13 +144,7 @@ test('the bar button reports its id to the root, and resetTo replaces the whole 
 });
 
 test('a screen of a stack that a reset replaced, brought back whole, gives way to the fresh root', async () => {
-  const facility = createFacility();
-  render(<NavigationRoot launch={launch} facility={facility} />);
-  await settle();
-  act(() =>
-    handles.home.push({ screen: 'tivora.Movies', title: 'Netflix Movies', passProps: { label: 'old' } }),
-  );
-  await settle();
+  const facility = await openGenreOverHome('old', 'Sci-Fi');
   const container = facility.container();
   const before = container?.getRootState();
   if (!container || !before) throw new Error('The container is not attached');
@@ -151,15 +165,11 @@ test('a screen of a stack that a reset replaced, brought back whole, gives way t
 });
 
 test('a screen opened without a title takes the first one it is given, and keeps the properties it reaches', async () => {
-  const facility = createFacility();
-  render(<NavigationRoot launch={launch} facility={facility} />);
-  await settle();
-  act(() => handles.home.push({ screen: 'tivora.Search', title: '', passProps: { label: 'untitled' } }));
-  await settle();
+  const facility = await openGenreOverHome('untitled', '');
 
   act(() => handles.untitled.nameIfUntitled('Fight Club'));
   act(() => handles.untitled.nameIfUntitled('Another Title'));
-  act(() => handles.untitled.keepProps({ query: 'fight' }));
+  act(() => handles.untitled.keepProps({ genreId: 8933 }));
   await settle();
 
   expect(screen.getByText('Fight Club')).toBeTruthy();
@@ -167,6 +177,6 @@ test('a screen opened without a title takes the first one it is given, and keeps
   const stack = facility.container()?.getRootState()?.routes[0]?.state;
   expect(stack?.routes[stack.index ?? 0]?.params).toMatchObject({
     title: 'Fight Club',
-    passProps: { label: 'untitled', query: 'fight' },
+    passProps: { genreTitle: 'untitled', genreId: 8933 },
   });
 });

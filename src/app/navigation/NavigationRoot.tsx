@@ -18,7 +18,7 @@ import { getLocale } from '../../services/Strings';
 import { GestureRoot } from '../gestureRoot';
 import { NavStyles, type NavigatorStyle } from '../NavStyles';
 import { registeredScreen } from '../screenRegistry';
-import { SCREEN_IDS, type StackScreenId } from '../screenIds';
+import { STACK_SCREEN_IDS } from '../screens';
 import { Theme } from '../../base/Theme';
 import { linking, setPageLanguage, takeOpeningAddress } from './address';
 import {
@@ -33,14 +33,14 @@ import { createEventHub, type EventHub } from './eventHub';
 import { MAIN_ROUTE, pageTitle, screenOfPath } from './linking';
 import { MENU_ON_EVERY_SCREEN } from './menuOnEveryScreen';
 import { NavBarButtons } from './NavBarButtons';
-import type { ResetOptions, StackRouteParams } from './types';
+import type { ResetOptions, StackRouteParams, StackScreenId } from './types';
 
 export interface LaunchOptions {
   screen: ResetOptions;
   drawer: { left: { screen: 'tivora.Drawer' } };
 }
 
-type StackParams = Record<StackScreenId, StackRouteParams>;
+type StackParams = { [S in StackScreenId]: StackRouteParams<S> };
 
 type ContainerRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
@@ -80,7 +80,6 @@ function useFacility(): Facility {
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator<StackParams>();
-const STACK_IDS = SCREEN_IDS.filter((id): id is StackScreenId => id !== 'tivora.Drawer');
 
 /** Leaves a broken screen for the one below it, when there is one. */
 function goBackFrom(navigation: { canGoBack(): boolean; goBack(): void }): boolean {
@@ -234,12 +233,17 @@ function MainStack({ launch }: { launch: LaunchOptions }) {
         };
       }}
     >
-      {STACK_IDS.map((id) => (
+      {STACK_SCREEN_IDS.map((id) => (
         <Stack.Screen
           key={id}
           name={id}
           component={StackScreenHost}
-          initialParams={id === launch.screen.screen ? resetRouteParams(launch.screen) : undefined}
+          // The launch screen opens with no input properties, which it takes being a bare screen.
+          initialParams={
+            id === launch.screen.screen
+              ? (resetRouteParams(launch.screen) as StackParams[typeof id])
+              : undefined
+          }
         />
       ))}
     </Stack.Navigator>

@@ -2,7 +2,7 @@ import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-na
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { EventHub } from './eventHub';
-import type { Navigator, ResetOptions, StackRouteParams } from './types';
+import type { BareScreenId, Navigator, ResetOptions, StackRouteParams } from './types';
 import { wellFormedDeep } from '../../services/wellFormed';
 
 export type StackNavigation = StackNavigationProp<Record<string, StackRouteParams>>;
@@ -24,7 +24,7 @@ let freshRoot: ResetOptions | undefined;
  */
 export const stackGeneration = () => resetCount;
 
-export function resetRouteParams(options: ResetOptions): StackRouteParams {
+export function resetRouteParams(options: ResetOptions): StackRouteParams<BareScreenId> {
   return {
     title: options.title,
     passProps: {},

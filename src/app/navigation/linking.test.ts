@@ -1,6 +1,5 @@
 import { pageTitle, pathOfState, screenOfPath } from './linking';
-import type { StackRouteParams } from './types';
-import type { StackScreenId } from '../screenIds';
+import type { StackRouteParams, StackScreenId } from './types';
 
 /** The navigation state of the home screen with one screen above it, as the app builds its routes. */
 function stackWith(name: StackScreenId, passProps: Record<string, unknown>) {

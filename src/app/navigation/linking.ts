@@ -6,133 +6,17 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { HOME_MENU_ITEMS } from '../../screens/Discover/menuItems';
-import { asRecord, isRecord, nonEmptyText } from '../../services/read';
-import { getString } from '../../services/Strings';
-import { SCREEN_IDS, type StackScreenId } from '../screenIds';
+import { asRecord, isRecord } from '../../services/read';
+import { isStackScreen, SCREENS, STACK_SCREEN_IDS, type Address } from '../screens';
 import { stackGeneration } from './createNavigator';
-import type { StackRouteParams } from './types';
-
-/** The fields of an address beyond its screen: path segments and query fields. */
-type Address = Record<string, string | undefined>;
-
-/** What a screen opened from its address starts with. */
-interface Opening {
-  title: string;
-  passProps: Record<string, unknown>;
-}
-
-interface ScreenAddress {
-  path: string;
-  /** The address fields of an opened screen, read from its input properties; nothing of the user's. */
-  toAddress: (passProps: Record<string, unknown>) => Address;
-  /** The opening of the screen an address names; undefined when the address names none. */
-  fromAddress: (address: Address) => Opening | undefined;
-}
-
-const MEDIA_TYPES = ['movie', 'tv'];
-const PERIODS = ['1', '7', '14', '30'];
-const DEFAULT_PERIOD = '7';
-/** Longer queries are cut: an address is no place for a page of text. */
-const MAX_QUERY_LENGTH = 200;
+import type { ParamsOf, StackRouteParams, StackScreenId } from './types';
 
 const NO_FIELDS: Address = {};
-
-/** A whole positive number as text, or undefined. */
-function positiveId(value: unknown): string | undefined {
-  const text = typeof value === 'number' ? String(value) : nonEmptyText(value);
-  return text !== undefined && /^[1-9]\d{0,15}$/.test(text) ? text : undefined;
-}
-
-const fixed = (path: string, title: () => string): ScreenAddress => ({
-  path,
-  toAddress: () => NO_FIELDS,
-  fromAddress: () => ({ title: title(), passProps: {} }),
-});
-
-function genreOf(genreId: unknown) {
-  const id = positiveId(genreId);
-  return HOME_MENU_ITEMS.find((entry) => entry.genre && String(entry.genreId) === id);
-}
-
-/** The media type a details record is shown under, as the details screen asks for it. */
-function mediaTypeOfRecord(record: Record<string, unknown>): string | undefined {
-  if (record.episode_count != null || record.original_name != null) return 'tv';
-  const type = nonEmptyText(record.media_type) ?? nonEmptyText(record.type) ?? 'movie';
-  return MEDIA_TYPES.includes(type) ? type : undefined;
-}
-
-const ADDRESSES: Record<StackScreenId, ScreenAddress> = {
-  'tivora.Discover': fixed('', () => ''),
-  'tivora.Movies': fixed('movies', () => getString('netflixmovies')),
-  'tivora.TvShows': fixed('tv-shows', () => getString('netflixtvshows')),
-  'tivora.Watchlist': fixed('watchlist', () => getString('watchlist')),
-  'tivora.About': fixed('about', () => getString('about')),
-  'tivora.GenreTitles': {
-    path: 'genre/:genreId',
-    toAddress: (props) => ({ genreId: positiveId(props.genreId) }),
-    fromAddress: ({ genreId }) => {
-      const genre = genreOf(genreId);
-      return genre && { title: genre.label, passProps: { genreTitle: genre.label, genreId: genre.genreId } };
-    },
-  },
-  'tivora.NewTitles': {
-    path: 'new/:days',
-    toAddress: (props) => {
-      const days = positiveId(props.days);
-      return { days: days !== undefined && PERIODS.includes(days) ? days : DEFAULT_PERIOD };
-    },
-    fromAddress: ({ days }) => ({
-      title: getString('newtitles'),
-      passProps: { days: Number(days !== undefined && PERIODS.includes(days) ? days : DEFAULT_PERIOD) },
-    }),
-  },
-  'tivora.Search': {
-    path: 'search',
-    toAddress: (props) => ({ q: nonEmptyText(props.query)?.slice(0, MAX_QUERY_LENGTH) }),
-    fromAddress: ({ q }) => {
-      const query = q?.trim().slice(0, MAX_QUERY_LENGTH);
-      return { title: getString('search'), passProps: query ? { query } : {} };
-    },
-  },
-  'tivora.TitleDetails': {
-    path: 'title/:type/:id',
-    toAddress: (props) => {
-      const record = asRecord(props.data);
-      return {
-        type: mediaTypeOfRecord(record),
-        id: positiveId(record.id),
-        netflix: positiveId(record.netflixId),
-      };
-    },
-    fromAddress: ({ type, id, netflix }) => {
-      const tmdbId = positiveId(id);
-      if (type === undefined || !MEDIA_TYPES.includes(type) || tmdbId === undefined) return undefined;
-      const netflixId = positiveId(netflix);
-      const data = { id: Number(tmdbId), media_type: type, type, ...(netflixId ? { netflixId } : null) };
-      return { title: '', passProps: { data } };
-    },
-  },
-  'tivora.CastDetails': {
-    path: 'person/:id',
-    toAddress: (props) => ({ id: positiveId(asRecord(props.data).id) }),
-    fromAddress: ({ id }) => {
-      const personId = positiveId(id);
-      return personId === undefined
-        ? undefined
-        : { title: '', passProps: { data: { id: Number(personId) } } };
-    },
-  },
-};
-
-const STACK_IDS = SCREEN_IDS.filter((id): id is StackScreenId => id !== 'tivora.Drawer');
-const isStackScreen = (name: string): name is StackScreenId =>
-  (STACK_IDS as readonly string[]).includes(name);
 
 /** The drawer's one route, holding the stack. */
 export const MAIN_ROUTE = 'main';
 
-const SCREEN_PATHS = Object.fromEntries(STACK_IDS.map((id) => [id, ADDRESSES[id].path]));
+const SCREEN_PATHS = Object.fromEntries(STACK_SCREEN_IDS.map((id) => [id, SCREENS[id].path]));
 
 const config = {
   screens: {
@@ -145,14 +29,22 @@ const config = {
 };
 
 /** The address of a screen whose route holds these parameters: only what names its content. */
-export function addressOf(screen: StackScreenId, params: StackRouteParams | undefined): Address {
-  const fields = ADDRESSES[screen].toAddress(asRecord(params?.passProps));
+export function addressOf<S extends StackScreenId>(
+  screen: S,
+  params: StackRouteParams<S> | undefined,
+): Address {
+  // Each field is read defensively by the screen's address, so any record will do.
+  const passProps = asRecord(params?.passProps) as ParamsOf<S>;
+  const fields = SCREENS[screen].toAddress(passProps);
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
 
 /** The route parameters of a screen opened from its address, or undefined when it names none. */
-export function openingFromAddress(screen: StackScreenId, address: Address): StackRouteParams | undefined {
-  const opening = ADDRESSES[screen].fromAddress(address);
+export function openingFromAddress<S extends StackScreenId>(
+  screen: S,
+  address: Address,
+): StackRouteParams<S> | undefined {
+  const opening = SCREENS[screen].fromAddress(address);
   if (!opening) return undefined;
   return {
     title: opening.title,
@@ -216,12 +108,16 @@ export function stateOfPath(path: string): ReturnType<typeof addressStateFromPat
   return { ...state, routes: [{ name: MAIN_ROUTE, state: { ...main, routes } }] };
 }
 
+/** A screen with the route parameters of its own. */
+type OpenedScreen = { [S in StackScreenId]: { name: S; params: StackRouteParams<S> } }[StackScreenId];
+
 /** The screen an address names above the home screen, or undefined for the home screen or none. */
-export function screenOfPath(path: string): { name: StackScreenId; params: StackRouteParams } | undefined {
+export function screenOfPath(path: string): OpenedScreen | undefined {
   const state = stateOfPath(path);
   const route = state ? findFocusedRoute(state) : undefined;
   if (!route || !isStackScreen(route.name) || route.name === 'tivora.Discover') return undefined;
-  return { name: route.name, params: route.params as StackRouteParams };
+  // The parameters stateOfPath opened for that very screen.
+  return route as OpenedScreen;
 }
 
 /** React Navigation's linking: the addresses above, and the browser's history as the stack's. */

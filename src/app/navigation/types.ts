@@ -1,6 +1,5 @@
 import type { BarIcon } from '../icons.contract';
 import type { NavigatorStyle } from '../NavStyles';
-import type { StackScreenId } from '../screenIds';
 
 export type LinkPayload = Record<string, unknown>;
 
@@ -16,16 +15,74 @@ export interface NavBarButton {
   icon: BarIcon;
 }
 
-export interface PushOptions {
-  screen: StackScreenId;
-  title: string;
-  passProps?: Record<string, unknown>;
-  animated?: boolean;
-  backButtonTitle?: string;
+/**
+ * The input properties each screen opens with (undefined: none): what a push gives it, what its
+ * address holds and what its component is drawn with.
+ */
+export interface ScreenParams {
+  'tivora.Movies': undefined;
+  'tivora.TvShows': undefined;
+  'tivora.About': undefined;
+  'tivora.Discover': undefined;
+  'tivora.Search': {
+    /** Searched for at once: the query of the screen's address. */
+    query?: string;
+  };
+  'tivora.TitleDetails': {
+    /** The record the title was opened from: a catalogue, search or TMDb record, read defensively. */
+    data?: unknown;
+  };
+  'tivora.CastDetails': {
+    /** The cast entry the person was opened from, read defensively. */
+    data?: unknown;
+  };
+  'tivora.NewTitles': {
+    /** The period opened with (from the screen's address); the last 7 days otherwise. */
+    days?: number;
+  };
+  'tivora.Watchlist': undefined;
+  'tivora.GenreTitles': {
+    /** The catalogue genre id. */
+    genreId: number;
+    /** The genre's label as the home menu shows it. */
+    genreTitle: string;
+  };
+  'tivora.Drawer': undefined;
 }
 
+export type ScreenId = keyof ScreenParams;
+export type StackScreenId = Exclude<ScreenId, 'tivora.Drawer'>;
+
+/** The input properties of screen `S`, as a route holds them. */
+export type ParamsOf<S extends ScreenId> = S extends ScreenId
+  ? ScreenParams[S] extends undefined
+    ? Record<string, never>
+    : ScreenParams[S]
+  : never;
+
+/** The stack screens that can open with no input properties given. */
+export type BareScreenId = {
+  [S in StackScreenId]: Record<never, never> extends ParamsOf<S> ? S : never;
+}[StackScreenId];
+
+/** The input properties of a push: required when the screen has a parameter it cannot do without. */
+type PassPropsOf<S extends StackScreenId> = S extends BareScreenId
+  ? { passProps?: ParamsOf<S> }
+  : { passProps: ParamsOf<S> };
+
+/** Opens `screen` above the one shown, with the input properties it takes. */
+export type PushOptions<S extends StackScreenId = StackScreenId> = S extends StackScreenId
+  ? {
+      screen: S;
+      title: string;
+      animated?: boolean;
+      backButtonTitle?: string;
+    } & PassPropsOf<S>
+  : never;
+
 export interface ResetOptions {
-  screen: StackScreenId;
+  /** A fresh stack starts with a screen that needs no input properties. */
+  screen: BareScreenId;
   title: string;
   animated?: boolean;
   animationType?: 'fade';
@@ -57,10 +114,10 @@ export interface Navigator {
   keepProps(props: Record<string, unknown>): void;
 }
 
-/** What a stack route carries. */
-export interface StackRouteParams {
+/** What a stack route of screen `S` carries. */
+export interface StackRouteParams<S extends StackScreenId = StackScreenId> {
   title: string;
-  passProps: Record<string, unknown>;
+  passProps: ParamsOf<S>;
   backButtonTitle: string;
   leftButtons?: NavBarButton[];
   fade?: boolean;
@@ -74,3 +131,7 @@ export interface StackRouteParams {
 export interface ScreenProps {
   navigator: Navigator;
 }
+
+/** What screen `S` is drawn with: its handle and its input properties. */
+export type ScreenPropsOf<S extends ScreenId> = ScreenProps &
+  (ScreenParams[S] extends undefined ? unknown : ScreenParams[S]);

@@ -4,10 +4,6 @@ import type { ComponentType } from 'react';
 import { FlatList, ScrollView, type RefreshControlProps } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import GenreTitlesScreen from '../../screens/GenreTitles';
-import MoviesScreen from '../../screens/Movies';
-import TvShowsScreen from '../../screens/TvShows';
-import WatchlistScreen from '../../screens/Watchlist';
 import * as catalogue from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { TitleRecord } from '../../services/records';
@@ -16,6 +12,8 @@ import type { RootState } from '../../state/store';
 import { makeStore } from '../../state/store';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { GRID_KINDS } from './gridKinds';
+import { gridScreen } from './gridScreen';
 
 // The requests are recorded, not sent: each test plays the answers through the dispatch the latest
 // request was run with, as the client would.
@@ -65,7 +63,7 @@ const CASES: [string, Case][] = [
   [
     'Movies',
     {
-      Screen: MoviesScreen as Case['Screen'],
+      Screen: gridScreen(GRID_KINDS['tivora.Movies']) as Case['Screen'],
       props: {},
       slice: 'movies',
       request: requests.fetchMoviesIfNeeded as jest.Mock,
@@ -84,7 +82,7 @@ const CASES: [string, Case][] = [
   [
     'TV shows',
     {
-      Screen: TvShowsScreen as Case['Screen'],
+      Screen: gridScreen(GRID_KINDS['tivora.TvShows']) as Case['Screen'],
       props: {},
       slice: 'tv',
       request: requests.fetchTvIfNeeded as jest.Mock,
@@ -103,7 +101,7 @@ const CASES: [string, Case][] = [
   [
     'Genre titles',
     {
-      Screen: GenreTitlesScreen as unknown as Case['Screen'],
+      Screen: gridScreen(GRID_KINDS['tivora.GenreTitles']) as unknown as Case['Screen'],
       props: { genreId: 1492, genreTitle: 'Sci-Fi' },
       slice: 'genreTitles',
       request: requests.fetchGenreTitlesIfNeeded as jest.Mock,
@@ -122,7 +120,7 @@ const CASES: [string, Case][] = [
   [
     'Watchlist',
     {
-      Screen: WatchlistScreen as Case['Screen'],
+      Screen: gridScreen(GRID_KINDS['tivora.Watchlist']) as Case['Screen'],
       props: {},
       slice: 'watchlist',
       request: requests.fetchWatchlistIfNeeded as jest.Mock,

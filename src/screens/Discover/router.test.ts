@@ -59,10 +59,24 @@ describe('the link router', () => {
     expect(navigator.push).toHaveBeenCalledTimes(2);
   });
 
-  it('survives a genre link with a malformed payload', () => {
+  it('survives a genre link with a malformed payload, and opens nothing without a genre number', () => {
     const { navigator } = fakeNavigator();
-    expect(() => onNavigatorEvent(navigator, link('genre', { title: { nested: true } }))).not.toThrow();
-    expect(navigator.push.mock.calls[0][0]).toMatchObject({ screen: 'tivora.GenreTitles', title: '' });
+    expect(() =>
+      onNavigatorEvent(navigator, link('genre', { title: { nested: true }, genreId: 1492 })),
+    ).not.toThrow();
+    expect(navigator.push.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          screen: 'tivora.GenreTitles',
+          title: '',
+          passProps: { genreTitle: '', genreId: 1492 },
+        }),
+      ],
+    ]);
+
+    for (const genreId of [undefined, '1492', { id: 1492 }, Number.NaN])
+      onNavigatorEvent(navigator, link('genre', { title: 'Sci-Fi', genreId }));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
   });
 });
 

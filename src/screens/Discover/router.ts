@@ -1,10 +1,9 @@
-import type { Navigator, NavigatorEvent } from '../../app/navigation/types';
-import type { StackScreenId } from '../../app/screenIds';
-import { asText, isRecord } from '../../services/read';
+import type { BareScreenId, Navigator, NavigatorEvent } from '../../app/navigation/types';
+import { asNumber, asText, isRecord } from '../../services/read';
 import { getString, type StringKey } from '../../services/Strings';
 
 type Route =
-  { kind: 'push'; screen: StackScreenId; titleKey: StringKey } | { kind: 'genre' } | { kind: 'popToRoot' };
+  { kind: 'push'; screen: BareScreenId; titleKey: StringKey } | { kind: 'genre' } | { kind: 'popToRoot' };
 
 /** Every link the home screen knows and what it does with it. */
 export const LINK_ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
@@ -35,10 +34,13 @@ function routeLink(navigator: Navigator, link: string, payload: unknown): void {
     case 'genre': {
       const fields = isRecord(payload) ? payload : {};
       const title = asText(fields.title) ?? '';
+      // A genre link without its genre number names no screen.
+      const genreId = asNumber(fields.genreId);
+      if (genreId === undefined) return;
       navigator.push({
         screen: 'tivora.GenreTitles',
         title,
-        passProps: { genreTitle: title, genreId: fields.genreId },
+        passProps: { genreTitle: title, genreId },
         animated: true,
         backButtonTitle: '',
       });

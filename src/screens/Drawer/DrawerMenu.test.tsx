@@ -2,6 +2,7 @@ import { Glyph } from '../../base/glyphs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Linking, Platform } from 'react-native';
 
+import { version } from '../../../package.json';
 import { NavStyles } from '../../app/NavStyles';
 import { MAKER_SITE_URL, OTHER_APPS_URL_ANDROID, OTHER_APPS_URL_IOS } from '../../base/settings';
 import { CloudService } from '../../services/cloud';
@@ -86,7 +87,7 @@ describe('DrawerMenu entries', () => {
     for (const text of ['Watchlist', 'Set Country (US)', 'About', 'More Apps', 'Visit Velmora']) {
       expect(screen.getByText(text).props.allowFontScaling).toBe(false);
     }
-    expect(screen.getByText('v2.3.1').props.allowFontScaling).not.toBe(false);
+    expect(screen.getByText(`v${version}`).props.allowFontScaling).not.toBe(false);
   });
 });
 

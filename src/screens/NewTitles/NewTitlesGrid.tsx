@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../base/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
-import type { GridProps } from '../../components/titleGrid/gridComponent';
+import type { GridProps } from '../../components/titleGrid/gridScreen';
 import { newestPayload, pageResults } from '../../components/titleGrid/gridPayload';
 import { TitleGrid } from '../../components/titleGrid/TitleGrid';
 import { useGridScreen } from '../../components/titleGrid/useGridScreen';

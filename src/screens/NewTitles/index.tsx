@@ -1,39 +1,21 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { NavStyles } from '../../app/NavStyles';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenPropsOf } from '../../app/navigation/types';
 import { fetchNewIfNeeded } from '../../services/catalogue';
 import type { CataloguePage } from '../../services/records';
 import { WATCHED } from '../../state/ownAnswers';
-import { useOwnAnswers } from '../../state/useOwnAnswers';
+import { useScreenAnswers } from '../../state/useScreenAnswers';
 import { DEFAULT_DAYS, NewTitlesGrid, periodKey } from './NewTitlesGrid';
 
-interface Props extends ScreenProps {
-  /** The period opened with (from the screen's address); the last 7 days otherwise. */
-  days?: number;
-}
-
-export default function NewTitlesScreen({ navigator, days }: Props) {
-  const { slice, send, retry, keptAt } = useOwnAnswers<CataloguePage>(WATCHED.newTitles);
+export default function NewTitlesScreen({ navigator, days }: ScreenPropsOf<'tivora.NewTitles'>) {
   // The period the screen opened with; a period chosen later is the grid's own.
   const [openingDays] = useState(days);
-  // No page and no period: page 1 of the last 7 days. Before the first paint, so that a screen
-  // opened again shows the loading indicator at once.
-  useLayoutEffect(() => {
-    send(
-      fetchNewIfNeeded(openingDays === undefined ? undefined : { days: openingDays }),
-      periodKey(openingDays ?? DEFAULT_DAYS),
-    );
-  }, [send, openingDays]);
-  return (
-    <NewTitlesGrid
-      slice={slice}
-      dispatch={send}
-      onRetry={retry}
-      keptAt={keptAt}
-      navigator={navigator}
-      days={openingDays}
-    />
-  );
+  // No page and no period: page 1 of the last 7 days.
+  const answers = useScreenAnswers<CataloguePage>(WATCHED.newTitles, () => ({
+    request: fetchNewIfNeeded(openingDays === undefined ? undefined : { days: openingDays }),
+    key: periodKey(openingDays ?? DEFAULT_DAYS),
+  }));
+  return <NewTitlesGrid {...answers} navigator={navigator} days={openingDays} />;
 }
 NewTitlesScreen.navigatorStyle = NavStyles;

@@ -19,7 +19,7 @@ import { useTypingPause } from './useTypingPause';
 
 interface Props {
   /** The screen's own searches: fetching while the latest runs, its answer in `item`. */
-  search: Slice<CatalogueTitle[]>;
+  slice: Slice<CatalogueTitle[]>;
   /** The latest search failed. */
   failed?: boolean;
   /** Sends the latest search again. */
@@ -36,7 +36,7 @@ function openVpnOffer() {
 }
 
 export function SearchPanel({
-  search,
+  slice: search,
   failed = false,
   onRetry,
   dispatch,

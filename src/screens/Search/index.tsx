@@ -1,30 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenPropsOf } from '../../app/navigation/types';
 import type { CatalogueTitle } from '../../services/records';
 import { WATCHED } from '../../state/ownAnswers';
-import { useOwnAnswers } from '../../state/useOwnAnswers';
+import { useScreenAnswers } from '../../state/useScreenAnswers';
 import { SearchPanel } from './SearchPanel';
 
-interface Props extends ScreenProps {
-  /** Searched for at once: the query of the screen's address. */
-  query?: string;
-}
-
-export default function SearchScreen({ navigator, query }: Props) {
+export default function SearchScreen({ navigator, query }: ScreenPropsOf<'tivora.Search'>) {
   // Nothing is asked before the first submit, unless the address holds a query.
-  const { slice, failed, send, retry } = useOwnAnswers<CatalogueTitle[]>(WATCHED.search, false);
+  const answers = useScreenAnswers<CatalogueTitle[]>(WATCHED.search);
   return (
     <View style={styles.screen}>
-      <SearchPanel
-        search={slice}
-        failed={failed}
-        onRetry={retry}
-        dispatch={send}
-        navigator={navigator}
-        initialQuery={query}
-      />
+      <SearchPanel {...answers} navigator={navigator} initialQuery={query} />
     </View>
   );
 }

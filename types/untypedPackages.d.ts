@@ -1,0 +1,39 @@
+// The parts of packages without type declarations that the local stack and the scripts use.
+
+declare module 'targaryen' {
+  /** A rules engine over the given data, which firebase-server keeps and asks about every request. */
+  export interface Database {
+    rules: object;
+    root: unknown;
+    timestamp: number;
+  }
+  export function database(rules: object, data: unknown, now?: number): Database;
+}
+
+declare module 'firebase-tools/lib/emulator/auth' {
+  export enum SingleProjectMode {
+    NO_WARNING = 0,
+    WARNING = 1,
+    ERROR = 2,
+  }
+  export class AuthEmulator {
+    constructor(options: {
+      host: string;
+      port: number;
+      projectId: string;
+      singleProjectMode?: SingleProjectMode;
+    });
+    start(): Promise<void>;
+    stop(): Promise<void>;
+  }
+}
+
+declare module 'subset-font' {
+  /** The font cut down to the glyphs of `text`. */
+  function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' },
+  ): Promise<Buffer>;
+  export = subsetFont;
+}
