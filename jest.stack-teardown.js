@@ -4,6 +4,7 @@ const fs = require('node:fs');
 module.exports = async function stopTestStack() {
   const started = Reflect.get(globalThis, '__TIVORA_TEST_STACK__');
   if (!started) return;
+  Reflect.deleteProperty(globalThis, '__TIVORA_TEST_STACK__');
   await started.stack.stop();
   fs.rmSync(started.dir, { recursive: true, force: true });
 };

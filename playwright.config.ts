@@ -17,8 +17,10 @@ const testPorts: Record<string, string> = {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker's pages reach stand-ins of the worker's own (e2e/ownStandIns.ts); the database and the Auth
+  // emulator are shared, each browser context signing in as a user of its own.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

@@ -2,7 +2,7 @@
 // The made-up answers the benchmark serves through the stand-ins' /__override: long grids and a long cast,
 // built from the sample catalogue's own titles and people so that every picture exists.
 const { tmdbApiKey } = require('../local/config');
-const { testHeaders } = require('../local/http/testAccess');
+const { standInControls } = require('../local/http/testClient');
 
 /** @typedef {Record<string, any>} Json */
 
@@ -93,16 +93,12 @@ async function withLongCast(tmdb, title, others, count) {
  * @param {{ pathPrefix: string, body?: string, delayMs?: number, times?: number, method?: string }} rule
  */
 async function override(origin, rule) {
-  await getJson(`${origin}/__override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...testHeaders() },
-    body: JSON.stringify(rule),
-  });
+  await standInControls(origin).force(rule);
 }
 
 /** @param {string} origin */
 async function clearOverrides(origin) {
-  await fetch(`${origin}/__override`, { method: 'DELETE', headers: testHeaders() });
+  await standInControls(origin).clearForced();
 }
 
 /**

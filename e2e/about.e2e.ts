@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { CONTACT_EMAIL, MAKER_SITE_URL, TMDB_SITE_URL } from '../src/base/settings';
-import { catchOpenedAddresses, openApp } from './support';
+import { catchOpenedAddresses, openApp, test } from './support';
 
 test.use({ viewport: { width: 320, height: 480 } });
 

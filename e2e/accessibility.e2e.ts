@@ -1,10 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
+  drawable,
   expectNoSeriousAxeFindings,
   goBack,
   HOME_MENU_LABELS,
+  type ListedTitle,
   openApp,
+  shown,
+  test,
+  titleOf,
   waitUntilStill,
   watchableTitles,
 } from './support';
@@ -12,14 +17,6 @@ import {
 // Every screen and every overlay as a screen-reader or keyboard user meets them: axe-core finds no
 // serious or critical fault, press targets carry a role and a name, pictures are described or
 // hidden, and the keyboard reaches everything, kept inside the drawer and modals while they are open.
-
-interface ListedTitle {
-  id?: number;
-  title?: string;
-  name?: string;
-  poster_path?: unknown;
-  netflixId?: string;
-}
 
 interface DetailsAnswer {
   credits?: { cast?: { name: string; profile_path?: string | null }[] };
@@ -43,12 +40,6 @@ const DRAWER = [
   'Visit Velmora',
 ];
 
-const titleOf = (record: ListedTitle) => record.title || record.name || '';
-const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
-
-// Screens under the top one stay in the page, hidden: look only at what is on show.
-const shown = (page: Page, role: 'button' | 'heading' | 'link' | 'img', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 const menuButton = (page: Page) => shown(page, 'button', 'Menu');
 const drawerPanel = (page: Page) => page.getByTestId('drawer-logo');
 // A modal takes its dialog role, and the focus, once it has faded in.

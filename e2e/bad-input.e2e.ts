@@ -1,20 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ref, set } from 'firebase/database';
 
 import {
   brokenRequests,
-  CATALOGUE_ORIGIN,
-  catchOpenedAddresses,
-  DATABASE_PORT,
   brokenTextsOnPage,
+  catchOpenedAddresses,
   clearOverrides,
   consoleLinesStartingWith,
+  DATABASE_PORT,
   goBack,
   openApp,
   override,
+  type PageReports,
+  shown,
+  standInUrl,
+  test,
+  visible,
   watchPage,
   withDatabase,
-  type PageReports,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
@@ -52,9 +55,6 @@ interface BadInput {
   hides?: string[];
 }
 
-const visible = { visible: true } as const;
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter(visible).first();
 const textOrButton = (page: Page, text: string) =>
   page
     .getByText(text, { exact: true })
@@ -630,7 +630,7 @@ interface Crafted {
 }
 
 async function openCrafted(page: Page, { tile, details: answer, netflixTitle }: Crafted) {
-  const real = (await (await fetch(`${CATALOGUE_ORIGIN}/api/more/1/1/1/US`)).json()) as {
+  const real = (await (await fetch(standInUrl('catalogue', '/api/more/1/1/1/US'))).json()) as {
     results: { poster_path?: string }[];
   };
   const poster = real.results.find((r) => typeof r.poster_path === 'string')?.poster_path;

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectCatalogueRequest, goBack, HOME_MENU_LABELS, openApp } from './support';
+import { expectCatalogueRequest, goBack, HOME_MENU_LABELS, openApp, test } from './support';
 
 // A fresh browser has no stored country, so every list is asked for the default.
 const COUNTRY = 'US';

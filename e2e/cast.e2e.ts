@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 
-import { analyticsEvents, goBack, openApp } from './support';
+import { analyticsEvents, goBack, openApp, test } from './support';
 
 interface Credit {
   id: number;

@@ -1,15 +1,20 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 
 import { NETFLIX_WEB_URL } from '../src/base/settings';
-import { analyticsEventsSince, CATALOGUE_ORIGIN, catchOpenedAddresses, goBack, openApp } from './support';
-
-interface ListedTitle {
-  id: number;
-  title?: string;
-  name?: string;
-  poster_path?: string;
-  netflixId?: string;
-}
+import {
+  analyticsEventsSince,
+  catchOpenedAddresses,
+  drawable,
+  goBack,
+  type ListedTitle,
+  openApp,
+  shown,
+  shownText,
+  standInUrl,
+  test,
+  titleOf,
+  titlesAfter,
+} from './support';
 
 interface Details {
   id: number;
@@ -27,22 +32,12 @@ interface Person {
 
 const COUNT_KEY = '@RatingRequestData.positiveEventCount';
 
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-const shownText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const titleOf = (record: { title?: string; name?: string }) => record.title || record.name || '';
-const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
-
 const isDetailsAnswer = (response: Response) => /\/3\/(movie|tv)\/[^/?]+\?/.test(response.url());
 
 /** Opens a home-menu list and gives its titles that draw as tiles. */
 async function openList(page: Page, entry: 'Most Popular Movies' | 'Most Popular TV') {
   const path = entry === 'Most Popular Movies' ? '/api/more/1/1/1/' : '/api/more/2/1/1/';
-  const answer = page.waitForResponse((response) => response.url().includes(path));
-  await shown(page, 'button', entry).click();
-  const { results } = (await (await answer).json()) as { results: ListedTitle[] };
-  return results.filter((title) => drawable(title.poster_path));
+  return titlesAfter(page, path, () => shown(page, 'button', entry).click());
 }
 
 /** Presses a tile and waits for the details answer it brings; the heading shows the title. */
@@ -55,7 +50,7 @@ async function openTitle(page: Page, name: string): Promise<Details> {
 }
 
 async function availabilityOf(netflixId: string) {
-  const response = await fetch(`${CATALOGUE_ORIGIN}/api/netflixtitle/${encodeURIComponent(netflixId)}`);
+  const response = await fetch(standInUrl('catalogue', `/api/netflixtitle/${encodeURIComponent(netflixId)}`));
   return (await response.json()) as { nfinfo?: { title?: string; netflixid?: string } };
 }
 

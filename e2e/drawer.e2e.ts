@@ -1,7 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { version } from '../package.json';
-import { analyticsEvents, catchOpenedAddresses, expectCatalogueRequest, goBack, openApp } from './support';
+import {
+  analyticsEvents,
+  catchOpenedAddresses,
+  expectCatalogueRequest,
+  goBack,
+  openApp,
+  test,
+} from './support';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const button = (page: Page, name: string | RegExp) =>

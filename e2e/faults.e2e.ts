@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { REQUEST_TIMEOUT_MS } from '../src/base/settings';
 import {
@@ -8,25 +8,30 @@ import {
   clearOverrides,
   consoleLinesStartingWith,
   cuttableDatabase,
+  drawable,
+  expectNoCrash,
   goBack,
+  HTML_502,
+  type ListedTitle,
   openApp,
   override,
-  unusableStorage,
-  watchPage,
   type Override,
   type PageReports,
+  settle,
+  shown,
+  shownText,
+  test,
+  tilePosters,
+  titleOf,
+  titlesAfter,
+  unusableStorage,
+  visible,
+  watchPage,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
 // Each journey breaks one part of the local stack and looks at what the user is shown meanwhile, and
 // after the part is back.
-
-interface ListedTitle {
-  id?: number;
-  title?: string;
-  name?: string;
-  poster_path?: unknown;
-}
 
 interface Details {
   id?: number;
@@ -35,7 +40,6 @@ interface Details {
   credits?: { cast?: { id: number; name: string; profile_path?: unknown }[] };
 }
 
-const HTML_502 = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 const HTML_500 = '<html><head><title>Error</title></head><body>Internal Server Error</body></html>';
 const TMDB_NOT_FOUND = JSON.stringify({
   success: false,
@@ -43,24 +47,13 @@ const TMDB_NOT_FOUND = JSON.stringify({
   status_message: 'The resource you requested could not be found.',
 });
 
-const visible = { visible: true } as const;
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter(visible).first();
-const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter(visible);
-const titleOf = (record: ListedTitle) => record.title || record.name || '';
-const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
-const tilePosters = (page: Page) => page.locator('img[src*="/w154/"]').filter(visible);
-
 async function openDrawer(page: Page) {
   await page.getByTestId('navbar-button-settings').filter(visible).click();
 }
 
 /** Opens a list from the home menu and gives its titles that draw as tiles, once they show. */
 async function openList(page: Page, entry: string, path: string): Promise<ListedTitle[]> {
-  const answer = page.waitForResponse((response) => response.url().includes(path));
-  await shown(page, 'button', entry).click();
-  const body = (await (await answer).json()) as { results?: ListedTitle[] } | ListedTitle[];
-  const titles = (Array.isArray(body) ? body : (body.results ?? [])).filter((t) => drawable(t.poster_path));
+  const titles = await titlesAfter(page, path, () => shown(page, 'button', entry).click());
   await expect(shown(page, 'button', titleOf(titles[0]))).toBeVisible();
   return titles;
 }
@@ -72,13 +65,6 @@ async function openTitle(page: Page, title: string): Promise<Details> {
   const details = (await (await answer).json()) as Details;
   await expect(page.getByRole('heading', { name: title, exact: true }).filter(visible)).toHaveCount(2);
   return details;
-}
-
-/** An answer is drawn a few tasks after it has arrived: give the page that long. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-function expectNoCrash(reports: PageReports) {
-  expect(reports.errors, 'uncaught errors in the page').toEqual([]);
 }
 
 async function expectConsoleLine(reports: PageReports, text: string) {

@@ -1,18 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { analyticsEventsSince, catalogueRequestsSince, goBack, openApp } from './support';
-
-interface ListedTitle {
-  title?: string;
-  name?: string;
-  poster_path?: unknown;
-}
+import {
+  analyticsEventsSince,
+  catalogueRequestsSince,
+  goBack,
+  type ListedTitle,
+  openApp,
+  shown,
+  test,
+  titleOf,
+} from './support';
 
 const MOVIES_PAGE_1 = /^\/api\/more\/1\/1\/1\/[A-Z]{2}$/;
 
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-const titleOf = (record: ListedTitle) => record.title || record.name || '';
 // Tiles are the only pictures of that size on the screens these journeys pass through.
 const tilePosters = (page: Page) => page.locator('img[src*="/w154/"]');
 

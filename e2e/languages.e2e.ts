@@ -1,6 +1,17 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
-import { clearOverrides, goBack, HOME_MENU_LABELS, openApp, override, watchableTitles } from './support';
+import {
+  clearOverrides,
+  drawable,
+  goBack,
+  HOME_MENU_LABELS,
+  type ListedTitle,
+  openApp,
+  override,
+  test,
+  titlesAfter,
+  watchableTitles,
+} from './support';
 
 // The app as users of four device languages meet it. The texts are written out as the users must
 // read them, oddities and trailing blanks included: the telling rows of the string tables.
@@ -246,28 +257,18 @@ function tmdbRequests(page: Page): URL[] {
   return seen;
 }
 
-const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
-
 interface DetailsAnswer {
   genres?: { name: string }[];
   runtime?: number;
   credits?: { cast?: { name: string; profile_path?: string | null }[] };
 }
 
-interface ListedTitle {
-  id: number;
-  title?: string;
-  name?: string;
-  poster_path?: string;
-  netflixId?: string;
-}
-
 async function openMovies(page: Page, texts: Texts): Promise<ListedTitle[]> {
-  const answer = page.waitForResponse((response) => response.url().includes('/api/more/1/1/1/'));
-  await shown(page, 'button', 'Most Popular Movies').click();
+  const titles = await titlesAfter(page, '/api/more/1/1/1/', () =>
+    shown(page, 'button', 'Most Popular Movies').click(),
+  );
   await expect(shown(page, 'heading', texts.netflixmovies)).toBeVisible();
-  const { results } = (await (await answer).json()) as { results: ListedTitle[] };
-  return results.filter((title) => drawable(title.poster_path));
+  return titles;
 }
 
 for (const { locale, language } of CASES) {

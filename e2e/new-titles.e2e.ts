@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { analyticsEventsSince, catalogueRequestsSince, openApp } from './support';
+import { analyticsEventsSince, catalogueRequestsSince, openApp, shown, test } from './support';
 
 const NEW_TITLES_PAGE_1 = /^\/api\/more\/3\/1\/1\/[A-Z]{2}\/(\d+)$/;
-
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
 /** The periods, in days, of the new-titles requests the stand-in received from `since` on. */
 async function periodsAsked(since: number): Promise<string[]> {

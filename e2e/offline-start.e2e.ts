@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { goBack, HOME_MENU_LABELS, openApp, storedValue, WEB_URL } from './support';
+import { goBack, HOME_MENU_LABELS, openApp, storedValue, WEB_URL, test } from './support';
 
 // The web build kept in the browser by its service worker: a start with no network at all.
 

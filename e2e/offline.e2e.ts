@@ -1,29 +1,28 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ref, set } from 'firebase/database';
 
 import {
   cuttableDatabase,
   delayRequests,
+  drawable,
+  expectNoCrash,
   goBack,
+  type ListedTitle,
   openApp,
+  shown,
   storedValue,
+  test,
+  titleOf,
   unusableStorage,
+  visible,
   watchPage,
-  withDatabase,
-  type PageReports,
   WEB_URL,
+  withDatabase,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
 // The watchlist with the database cut, across reloads, and with Firebase and sign-in slow at start:
 // what the user sees meanwhile, and what the database holds once it is back.
-
-interface ListedTitle {
-  id?: number;
-  title?: string;
-  name?: string;
-  poster_path?: unknown;
-}
 
 const PENDING_KEY = '@Netflix:watchlistChanges';
 const KEPT_KEY = '@Netflix:watchlist';
@@ -34,16 +33,6 @@ const CHECKING = 'Checking watchlist..';
 const NEXT_PRESS_MS = 800;
 /** How long the Firebase file and the Auth emulator are each held back at start. */
 const SLOW_START_MS = 6_000;
-
-const visible = { visible: true } as const;
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter(visible).first();
-const titleOf = (record: ListedTitle) => record.title || record.name || '';
-const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
-
-function expectNoCrash(reports: PageReports) {
-  expect(reports.errors, 'uncaught errors in the page').toEqual([]);
-}
 
 /** Opens the movies grid from the home menu and gives its titles that draw as tiles. */
 async function openMovies(page: Page): Promise<ListedTitle[]> {

@@ -1,18 +1,29 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { TMDB_API_KEY } from '../src/base/settings';
 import {
   catchOpenedAddresses,
-  CATALOGUE_ORIGIN,
   clearOverrides,
   consoleLinesStartingWith,
+  drawable,
+  drawnTitles,
+  expectNoCrash,
   goBack,
+  HTML_502,
+  type ListedTitle,
   openApp,
   override,
-  TMDB_ORIGIN,
+  settle,
+  shown,
+  shownText,
+  standInUrl,
+  test,
+  tilePosters,
+  titleOf,
+  titlesAfter,
+  visible,
   watchPage,
   WEB_URL,
-  type PageReports,
 } from './support';
 
 // What a user sees when an outside service fails, on every screen that waits for one, in English
@@ -66,38 +77,9 @@ const TEXTS: Record<'en' | 'pt', Texts> = {
   },
 };
 
-interface ListedTitle {
-  id?: number;
-  title?: string;
-  name?: string;
-  poster_path?: unknown;
-}
-
-const HTML_502 = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
-const visible = { visible: true } as const;
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter(visible).first();
-const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter(visible);
-const titleOf = (record: ListedTitle) => record.title || record.name || '';
-const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
-const tilePosters = (page: Page) => page.locator('img[src*="/w154/"]').filter(visible);
-const settle = (page: Page) => page.waitForTimeout(500);
-
-function expectNoCrash(reports: PageReports) {
-  expect(reports.errors, 'uncaught errors in the page').toEqual([]);
-}
-
-/** The titles a list answer draws as tiles. */
-function drawnTitles(body: unknown): ListedTitle[] {
-  const list = Array.isArray(body) ? body : ((body as { results?: ListedTitle[] }).results ?? []);
-  return (list as ListedTitle[]).filter((t) => drawable(t.poster_path));
-}
-
 /** Runs `act` and gives the titles of the catalogue answer for `path` it brought, once the first shows. */
 async function listAfter(page: Page, path: string, act: () => Promise<unknown>): Promise<ListedTitle[]> {
-  const answer = page.waitForResponse((response) => response.url().includes(path));
-  await act();
-  const titles = drawnTitles(await (await answer).json());
+  const titles = await titlesAfter(page, path, act);
   await expect(shown(page, 'button', titleOf(titles[0]))).toBeVisible();
   return titles;
 }
@@ -363,7 +345,7 @@ test.describe('a title with half of an emoji in its name', () => {
   }) => {
     const reports = watchPage(page);
     const opened = await catchOpenedAddresses(page);
-    const page1 = (await (await fetch(`${CATALOGUE_ORIGIN}/api/more/1/1/1/US`)).json()) as {
+    const page1 = (await (await fetch(standInUrl('catalogue', '/api/more/1/1/1/US'))).json()) as {
       results: (ListedTitle & { id: number })[];
     };
     const first = drawnTitles(page1)[0] as ListedTitle & { id: number };
@@ -374,7 +356,10 @@ test.describe('a title with half of an emoji in its name', () => {
     );
     // JSON writes the lone half as an escape, which the app's parser turns back into the lone half.
     await override('catalogue', { pathPrefix: '/api/more/1/1/1/US', body: JSON.stringify({ results }) });
-    const address = `${TMDB_ORIGIN}/3/movie/${first.id}?api_key=${TMDB_API_KEY}&append_to_response=videos,images,credits,similar&language=en`;
+    const address = standInUrl(
+      'tmdb',
+      `/3/movie/${first.id}?api_key=${TMDB_API_KEY}&append_to_response=videos,images,credits,similar&language=en`,
+    );
     const details = (await (await fetch(address)).json()) as {
       credits?: { cast?: { name: string; profile_path?: unknown }[] };
     };

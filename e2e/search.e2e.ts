@@ -1,13 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { VPN_AFFILIATE_URL } from '../src/base/settings';
-import { analyticsEvents, catchOpenedAddresses, openApp } from './support';
+import { analyticsEvents, catchOpenedAddresses, openApp, test, visible } from './support';
 import { browserUserId, readUserData } from './userData';
 
 const PLACEHOLDER = 'Search (tv show, movie, actor, genre)..';
 
 // Screens under the top one stay in the page: look only at what is on show.
-const visible = { visible: true } as const;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter(visible);
 const results = (page: Page) => page.getByTestId('search-results');
 

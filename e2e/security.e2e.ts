@@ -1,13 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { onValue, ref, set, type Database } from 'firebase/database';
 
 import { FIREBASE_CONFIG, NETFLIX_WEB_URL, TMDB_API_KEY, YOUTUBE_WEB_URL } from '../src/base/settings';
 import {
   ANALYTICS_ORIGIN,
   CATALOGUE_ORIGIN,
+  catalogueOverrides,
   catalogueRequestsSince,
   catchOpenedAddresses,
   clearOverrides,
@@ -15,22 +16,20 @@ import {
   goBack,
   openApp,
   override,
+  shown,
+  test,
   TMDB_ORIGIN,
+  tmdbRequestsSince,
+  visible,
   watchPage,
   withDatabase,
-  type LoggedRequest,
 } from './support';
-import { testHeaders } from '../local/http/testAccess';
 import { browserUserId, readUserData } from './userData';
 
 // What outside text can reach: database keys, request paths and opened addresses are built from
 // encoded parts; one user cannot reach another's data; nothing secret is written to the console.
 
 const PLACEHOLDER = 'Search (tv show, movie, actor, genre)..';
-
-const visible = { visible: true } as const;
-const shown = (page: Page, role: 'button' | 'heading', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter(visible).first();
 
 async function openSearch(page: Page) {
   await page.getByTestId('navbar-button-settings').filter(visible).click();
@@ -168,13 +167,6 @@ const HOSTILE_IDS: [name: string, id: string][] = [
   ['a scheme', 'javascript:alert(1)'],
   ['all of them', 'javascript:alert(document.cookie)//?x=1#y'],
 ];
-
-async function tmdbRequestsSince(since: number): Promise<LoggedRequest[]> {
-  const log = (await (
-    await fetch(`${TMDB_ORIGIN}/__log`, { headers: testHeaders() })
-  ).json()) as (LoggedRequest & { at?: string })[];
-  return log.filter((entry) => entry.at !== undefined && Date.parse(entry.at) >= since);
-}
 
 test.describe('ids that carry address parts', () => {
   for (const [name, id] of HOSTILE_IDS) {
@@ -436,71 +428,78 @@ test.describe('picture paths that are not one plain file name', () => {
   }
 });
 
-test('a page of another site can neither steer the stand-ins nor read their logs', async ({ page }) => {
-  const elsewhere = await startElsewhere();
-  try {
-    await page.goto(elsewhere.origin);
-    const planted = JSON.stringify({
-      pathPrefix: '/api/more/1/1/1/',
-      body: JSON.stringify({ results: [{ id: 1, title: 'Planted Title', poster_path: '/planted.jpg' }] }),
-    });
-    const outcomes = await page.evaluate(
-      async ({ catalogue, tmdb, analytics, planted: rule }) => {
-        const attempt = async (run: () => Promise<Response>) => {
-          try {
-            const response = await run();
-            return response.type === 'opaque' ? 'sent unread' : `answered ${response.status}`;
-          } catch {
-            return 'blocked';
-          }
-        };
-        return {
-          plant: await attempt(() =>
-            fetch(`${catalogue}/__override`, {
-              method: 'POST',
-              mode: 'no-cors',
-              headers: { 'Content-Type': 'text/plain' },
-              body: rule,
-            }),
-          ),
-          plantWithHeader: await attempt(() =>
-            fetch(`${catalogue}/__override`, {
-              method: 'POST',
-              headers: { 'X-Tivora-Test': '1', 'Content-Type': 'application/json' },
-              body: rule,
-            }),
-          ),
-          readLog: await attempt(() => fetch(`${tmdb}/__log`)),
-          readLogWithHeader: await attempt(() =>
-            fetch(`${tmdb}/__log`, { headers: { 'X-Tivora-Test': '1' } }),
-          ),
-          readEvents: await attempt(() => fetch(`${analytics}/events`)),
-          clearEvents: await attempt(() => fetch(`${analytics}/events`, { method: 'DELETE' })),
-          // What the app itself asks for still answers a page: the refusals above are the endpoints' own.
-          appRequest: await attempt(() => fetch(`${catalogue}/api/more/1/1/1/US`)),
-        };
-      },
-      { catalogue: CATALOGUE_ORIGIN, tmdb: TMDB_ORIGIN, analytics: ANALYTICS_ORIGIN, planted },
-    );
-    expect(outcomes).toEqual({
-      plant: 'sent unread',
-      plantWithHeader: 'blocked',
-      readLog: 'blocked',
-      readLogWithHeader: 'blocked',
-      readEvents: 'blocked',
-      clearEvents: 'blocked',
-      appRequest: 'answered 200',
-    });
-    const rules = await (await fetch(`${CATALOGUE_ORIGIN}/__override`, { headers: testHeaders() })).json();
-    expect(rules).toEqual([]);
+test.describe('the stand-ins seen from a page', () => {
+  // Routing a page's requests would answer its CORS preflights in the browser; this journey is about
+  // the stand-ins' own refusals, so its pages reach the shared stack's stand-ins as they are.
+  test.use({ ownStandIns: false });
 
-    await openApp(page);
-    await shown(page, 'button', 'Most Popular Movies').click();
-    await expect(page.getByRole('heading', { name: 'Netflix Movies' }).filter(visible).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Planted Title' })).toHaveCount(0);
-  } finally {
-    await elsewhere.stop();
-  }
+  test('a page of another site can neither steer the stand-ins nor read their logs', async ({ page }) => {
+    const elsewhere = await startElsewhere();
+    try {
+      await page.goto(elsewhere.origin);
+      const planted = JSON.stringify({
+        pathPrefix: '/api/more/1/1/1/',
+        body: JSON.stringify({ results: [{ id: 1, title: 'Planted Title', poster_path: '/planted.jpg' }] }),
+      });
+      const outcomes = await page.evaluate(
+        async ({ catalogue, tmdb, analytics, planted: rule }) => {
+          const attempt = async (run: () => Promise<Response>) => {
+            try {
+              const response = await run();
+              return response.type === 'opaque' ? 'sent unread' : `answered ${response.status}`;
+            } catch {
+              return 'blocked';
+            }
+          };
+          return {
+            plant: await attempt(() =>
+              fetch(`${catalogue}/__override`, {
+                method: 'POST',
+                mode: 'no-cors',
+                headers: { 'Content-Type': 'text/plain' },
+                body: rule,
+              }),
+            ),
+            plantWithHeader: await attempt(() =>
+              fetch(`${catalogue}/__override`, {
+                method: 'POST',
+                headers: { 'X-Tivora-Test': '1', 'Content-Type': 'application/json' },
+                body: rule,
+              }),
+            ),
+            readLog: await attempt(() => fetch(`${tmdb}/__log`)),
+            readLogWithHeader: await attempt(() =>
+              fetch(`${tmdb}/__log`, { headers: { 'X-Tivora-Test': '1' } }),
+            ),
+            readEvents: await attempt(() => fetch(`${analytics}/events`)),
+            clearEvents: await attempt(() => fetch(`${analytics}/events`, { method: 'DELETE' })),
+            // What the app itself asks for still answers a page: the refusals above are the endpoints' own.
+            appRequest: await attempt(() => fetch(`${catalogue}/api/more/1/1/1/US`)),
+          };
+        },
+        { catalogue: CATALOGUE_ORIGIN, tmdb: TMDB_ORIGIN, analytics: ANALYTICS_ORIGIN, planted },
+      );
+      expect(outcomes).toEqual({
+        plant: 'sent unread',
+        plantWithHeader: 'blocked',
+        readLog: 'blocked',
+        readLogWithHeader: 'blocked',
+        readEvents: 'blocked',
+        clearEvents: 'blocked',
+        appRequest: 'answered 200',
+      });
+      expect(await catalogueOverrides()).toEqual([]);
+
+      await openApp(page);
+      await shown(page, 'button', 'Most Popular Movies').click();
+      await expect(
+        page.getByRole('heading', { name: 'Netflix Movies' }).filter(visible).first(),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Planted Title' })).toHaveCount(0);
+    } finally {
+      await elsewhere.stop();
+    }
+  });
 });
 
 test("the database's refusal of a write shows no user id in the console, the SDK's own warning included", async ({

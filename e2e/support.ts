@@ -1,13 +1,24 @@
-import { expect, type Page, type WebSocketRoute } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type WebSocketRoute } from '@playwright/test';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
-import { testHeaders } from '../local/http/testAccess';
+import {
+  collectorControls,
+  standInControls,
+  type CollectedHit,
+  type ForcedAnswer,
+  type LoggedRequest,
+} from '../local/http/testClient';
 import { pressBack } from '../local/web/pressBack';
 import { FIREBASE_CONFIG } from '../src/base/settings';
+import { routeToOwnStandIns, startOwnStandIns, type OwnService, type OwnStandIns } from './ownStandIns';
 
-// Addresses of the stack the browser tests run against; the same environment variables move the
-// ports of the stack itself.
+export type { LoggedRequest };
+export type CollectedEvent = CollectedHit;
+export type Override = ForcedAnswer;
+
+// Addresses of the stack the browser tests run against, as the web export has them written in; the same
+// environment variables move the ports of the stack itself.
 const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
 
 export const WEB_URL = process.env.E2E_BASE_URL || `http://localhost:${port('TIVORA_WEB_PORT', 8181)}`;
@@ -16,54 +27,127 @@ export const TMDB_ORIGIN = `http://localhost:${port('TIVORA_TMDB_PORT', 4120)}`;
 export const DATABASE_PORT = port('TIVORA_DATABASE_PORT', 9100);
 export const ANALYTICS_ORIGIN = `http://localhost:${port('TIVORA_ANALYTICS_PORT', 4130)}`;
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body?: string;
+const APP_ORIGINS: OwnStandIns = {
+  catalogue: CATALOGUE_ORIGIN,
+  tmdb: TMDB_ORIGIN,
+  analytics: ANALYTICS_ORIGIN,
+};
+
+/** The stand-ins the running journey's pages reach: the worker's own, or the shared stack's. */
+let inUse: OwnStandIns = APP_ORIGINS;
+
+/** The address of `path` on the running journey's `service`, for the journey's own requests. */
+export const standInUrl = (service: OwnService, path: string) => `${inUse[service]}${path}`;
+
+const catalogue = () => standInControls(inUse.catalogue);
+const tmdb = () => standInControls(inUse.tmdb);
+const collector = () => collectorControls(inUse.analytics);
+
+interface StandInOptions {
+  /**
+   * Whether the pages reach the worker's own stand-ins (the default) or the shared stack's. Routing
+   * answers CORS preflights in the browser itself, so a journey about what a page may send the
+   * stand-ins directly goes without it; it forces no answers, which other workers could see.
+   */
+  ownStandIns: boolean;
+  /** Points the journey's stand-in calls where its pages go. */
+  standInsInUse: void;
 }
 
-export interface CollectedEvent {
-  kind: 'screen' | 'event';
-  name: string;
-  params?: Record<string, string>;
+/** The browser journeys' test: each worker's pages talk to stand-ins of the worker's own. */
+export const test = base.extend<StandInOptions, { ownStandInsStarted: OwnStandIns }>({
+  ownStandInsStarted: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, run, workerInfo) => {
+      const started = await startOwnStandIns(workerInfo.parallelIndex);
+      await run(started.origins);
+      await started.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  ownStandIns: [true, { option: true }],
+  standInsInUse: [
+    async ({ ownStandIns, ownStandInsStarted }, run) => {
+      inUse = ownStandIns ? ownStandInsStarted : APP_ORIGINS;
+      await run();
+    },
+    { auto: true },
+  ],
+  context: async ({ context, ownStandIns, ownStandInsStarted }, run) => {
+    if (ownStandIns) await routeToOwnStandIns(context, APP_ORIGINS, ownStandInsStarted);
+    await run(context);
+  },
+});
+
+/** Sends the pages of a context the journey opened itself where the `context` fixture's go. */
+export async function routeContextAsJourney(context: BrowserContext) {
+  if (inUse !== APP_ORIGINS) await routeToOwnStandIns(context, APP_ORIGINS, inUse);
 }
 
-async function json<T>(url: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(url, { ...init, headers: { ...testHeaders(), ...init?.headers } });
-  return (await response.json()) as T;
-}
-
-export const catalogueLog = () => json<LoggedRequest[]>(`${CATALOGUE_ORIGIN}/__log`);
-export const clearCatalogueLog = () =>
-  fetch(`${CATALOGUE_ORIGIN}/__log`, { method: 'DELETE', headers: testHeaders() });
-export const analyticsEvents = () => json<CollectedEvent[]>(`${ANALYTICS_ORIGIN}/events`);
-export const clearAnalytics = () =>
-  fetch(`${ANALYTICS_ORIGIN}/events`, { method: 'DELETE', headers: testHeaders() });
-
-export interface Override {
-  method?: string;
-  pathPrefix: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  times?: number;
-}
+export const analyticsEvents = () => collector().hits();
 
 /** Makes a stand-in ("catalogue" or "tmdb") answer matching requests this way. */
-export function override(service: 'catalogue' | 'tmdb', rule: Override) {
-  const origin = service === 'catalogue' ? CATALOGUE_ORIGIN : TMDB_ORIGIN;
-  return fetch(`${origin}/__override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...testHeaders() },
-    body: JSON.stringify(rule),
-  });
-}
+export const override = (service: 'catalogue' | 'tmdb', rule: Override) =>
+  (service === 'catalogue' ? catalogue() : tmdb()).force(rule);
 
 export async function clearOverrides() {
-  await fetch(`${CATALOGUE_ORIGIN}/__override`, { method: 'DELETE', headers: testHeaders() });
-  await fetch(`${TMDB_ORIGIN}/__override`, { method: 'DELETE', headers: testHeaders() });
+  await Promise.all([catalogue().clearForced(), tmdb().clearForced()]);
+}
+
+/** The forced answers the catalogue stand-in holds. */
+export const catalogueOverrides = () => catalogue().forced();
+
+// Screens under the top one stay in the page, hidden: the journeys look only at what is on show.
+export const visible = { visible: true } as const;
+
+/** The first element on show with this role and exactly this name. */
+export const shown = (page: Page, role: Parameters<Page['getByRole']>[0], name: string) =>
+  page.getByRole(role, { name, exact: true }).filter(visible).first();
+
+/** The elements on show with exactly this text. */
+export const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter(visible);
+
+/** A title as the catalogue lists it. */
+export interface ListedTitle {
+  id?: number;
+  title?: string;
+  name?: string;
+  poster_path?: unknown;
+  netflixId?: string;
+}
+
+export const titleOf = (record: { title?: string; name?: string }) => record.title || record.name || '';
+
+/** Whether a poster path is one the app draws a tile for. */
+export const drawable = (path: unknown) => typeof path === 'string' && path.length >= 6;
+
+/** The posters of the tiles on show. */
+export const tilePosters = (page: Page) => page.locator('img[src*="/w154/"]').filter(visible);
+
+/** The titles of a catalogue list answer (a list, or one under `results`) that draw as tiles. */
+export function drawnTitles(body: unknown): ListedTitle[] {
+  const list = Array.isArray(body) ? body : ((body as { results?: ListedTitle[] }).results ?? []);
+  return (list as ListedTitle[]).filter((t) => drawable(t.poster_path));
+}
+
+/** Runs `act` and gives the titles that draw as tiles of the answer for `path` it brought. */
+export async function titlesAfter(
+  page: Page,
+  path: string,
+  act: () => Promise<unknown>,
+): Promise<ListedTitle[]> {
+  const answer = page.waitForResponse((response) => response.url().includes(path));
+  await act();
+  return drawnTitles(await (await answer).json());
+}
+
+/** An answer is drawn a few tasks after it has arrived: give the page that long. */
+export const settle = (page: Page) => page.waitForTimeout(500);
+
+export const HTML_502 = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+export function expectNoCrash(reports: PageReports) {
+  expect(reports.errors, 'uncaught errors in the page').toEqual([]);
 }
 
 /** Catches every address the app asks the system to open in a new window or tab. */
@@ -105,11 +189,11 @@ export async function goBack(page: Page, below?: string) {
   }
 }
 
-/** The catalogue requests logged from `since` (ms) on; other journeys may share the stand-in. */
-export async function catalogueRequestsSince(since: number): Promise<LoggedRequest[]> {
-  const log = await json<(LoggedRequest & { at?: string })[]>(`${CATALOGUE_ORIGIN}/__log`);
-  return log.filter((entry) => entry.at !== undefined && Date.parse(entry.at) >= since);
-}
+/** The catalogue requests logged from `since` (ms) on. */
+export const catalogueRequestsSince = (since: number) => catalogue().requestsSince(since);
+
+/** The TMDb requests logged from `since` (ms) on. */
+export const tmdbRequestsSince = (since: number) => tmdb().requestsSince(since);
 
 /** Waits until the catalogue stand-in has received a GET of `path` at or after `since`. */
 export async function expectCatalogueRequest(path: string, since: number) {
@@ -121,11 +205,8 @@ export async function expectCatalogueRequest(path: string, since: number) {
     .toContain(path);
 }
 
-/** The analytics hits collected from `since` (ms) on; other journeys may share the collector. */
-export async function analyticsEventsSince(since: number): Promise<CollectedEvent[]> {
-  const hits = await json<(CollectedEvent & { at?: string })[]>(`${ANALYTICS_ORIGIN}/events`);
-  return hits.filter((hit) => hit.at !== undefined && Date.parse(hit.at) >= since);
-}
+/** The analytics hits collected from `since` (ms) on. */
+export const analyticsEventsSince = (since: number) => collector().hitsSince(since);
 
 export interface ConsoleLine {
   type: string;
@@ -198,7 +279,9 @@ export async function watchableTitles<T extends { netflixId?: string; title?: st
   const found: T[] = [];
   for (const title of titles) {
     if (!title.netflixId) continue;
-    const answer = await fetch(`${CATALOGUE_ORIGIN}/api/netflixtitle/${encodeURIComponent(title.netflixId)}`);
+    const answer = await fetch(
+      standInUrl('catalogue', `/api/netflixtitle/${encodeURIComponent(title.netflixId)}`),
+    );
     const { nfinfo } = (await answer.json()) as { nfinfo?: { title?: string } };
     const name = (title.title || title.name || '').toLowerCase();
     if (name !== '' && nfinfo?.title?.toLowerCase() === name) found.push(title);
@@ -253,6 +336,7 @@ export async function withDatabase<T>(
   );
   try {
     const database = getDatabase(app);
+    // The SDK dates an unsigned token at 1970 unless told; the local database refuses expired ones.
     const iat = Math.floor(Date.now() / 1000);
     connectDatabaseEmulator(
       database,

@@ -1,12 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
-  CATALOGUE_ORIGIN,
   expectCatalogueRequest,
   openApp,
-  WEB_URL,
-  watchPage,
+  routeContextAsJourney,
+  shown,
+  standInUrl,
+  test,
   watchableTitles,
+  watchPage,
+  WEB_URL,
 } from './support';
 
 interface ListedTitle {
@@ -19,8 +22,6 @@ interface ListedTitle {
   poster_path?: string | null;
 }
 
-const shown = (page: Page, role: 'button' | 'heading' | 'link', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 const backControl = (page: Page) =>
   page.getByRole('link', { name: 'Go back', exact: true }).filter({ visible: true });
 const drawerLogo = (page: Page) => page.getByTestId('drawer-logo');
@@ -28,7 +29,7 @@ const address = (page: Page) => page.evaluate(() => location.pathname + location
 const titleOf = (record: ListedTitle) => record.title || record.name || '';
 
 async function popularMovies(country = 'US'): Promise<ListedTitle[]> {
-  const answer = await fetch(`${CATALOGUE_ORIGIN}/api/more/1/1/1/${country}`);
+  const answer = await fetch(standInUrl('catalogue', `/api/more/1/1/1/${country}`));
   const { results } = (await answer.json()) as { results: ListedTitle[] };
   return results.filter((title) => typeof title.poster_path === 'string' && title.poster_path.length > 5);
 }
@@ -310,6 +311,7 @@ test.describe('window sizes', () => {
 
   test('pictures are fetched at the size their drawn size and the pixel ratio need', async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await routeContextAsJourney(context);
     const page = await context.newPage();
     await page.goto(`${WEB_URL}/movies`);
     await expect(shown(page, 'heading', 'Netflix Movies')).toBeVisible();

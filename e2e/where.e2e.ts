@@ -1,9 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { TMDB_API_KEY } from '../src/base/settings';
 import {
   analyticsEventsSince,
-  CATALOGUE_ORIGIN,
   catalogueRequestsSince,
   catchOpenedAddresses,
   clearOverrides,
@@ -11,7 +10,8 @@ import {
   goBack,
   openApp,
   override,
-  TMDB_ORIGIN,
+  standInUrl,
+  test,
 } from './support';
 import { browserUserId, readUserData } from './userData';
 
@@ -138,10 +138,10 @@ const shownText = (scope: Page | Locator, text: string) =>
 const nameOf = (t: CatalogueTitle) => t.title ?? t.name ?? '';
 
 async function catalogue<T>(path: string): Promise<T> {
-  return (await (await fetch(`${CATALOGUE_ORIGIN}/api/${path}`)).json()) as T;
+  return (await (await fetch(standInUrl('catalogue', `/api/${path}`))).json()) as T;
 }
 async function tmdb<T>(path: string, append: string): Promise<T> {
-  const url = `${TMDB_ORIGIN}/3/${path}?api_key=${TMDB_API_KEY}&append_to_response=${append}`;
+  const url = standInUrl('tmdb', `/3/${path}?api_key=${TMDB_API_KEY}&append_to_response=${append}`);
   return (await (await fetch(url)).json()) as T;
 }
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { HOME_MENU_LABELS, waitForAppReady, watchPage, WEB_URL } from './support';
+import { HOME_MENU_LABELS, waitForAppReady, watchPage, WEB_URL, test } from './support';
 
 // The home screen written into index.html at export: shown before any script has run, then taken over
 // by the app without being redrawn (or replaced, in another language), a press meanwhile kept.

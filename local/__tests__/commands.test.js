@@ -74,6 +74,8 @@ describe('a start while a port is taken', () => {
         await new Promise((resolve) => blocker.close(resolve));
       }
     },
+    // A Node start that loads the stack's modules: seconds when the machine is busy with other checks.
+    30000,
   );
 });
 
