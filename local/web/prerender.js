@@ -55,10 +55,10 @@ function keepEarlyPress() {
 }
 
 /**
- * Runs in the page: fetches the app's scripts once the first screen's picture has been drawn (or could not
- * be, or after `waitMs`). The written page needs no script to show the menu, and a script fetched at once
- * shares a slow connection with the picture that fills the screen: the same bytes arrive either way, and
- * the picture is shown sooner.
+ * Runs in the page: fetches the app's scripts once the first screen's picture has been drawn, or could not
+ * be, or after `waitMs`. The written page needs no script to show the menu, and a deferred script fetched
+ * at once shares a slow connection with the picture that fills the screen and, when it arrives first,
+ * runs before the frame that shows it.
  * @param {string[]} scripts @param {string} picture @param {number} waitMs
  */
 function startAfterPicture(scripts, picture, waitMs) {
@@ -69,15 +69,26 @@ function startAfterPicture(scripts, picture, waitMs) {
     for (const src of scripts) {
       const script = document.createElement('script');
       script.src = src;
-      // In the order written, as the deferred scripts they replace would run.
+      // In the order written, as the deferred scripts they replace would run, and at the priority of
+      // those: the page is drawn without them.
       script.async = false;
+      script.fetchPriority = 'low';
       document.body.appendChild(script);
     }
   };
+  // The frame after: the one reported as showing the picture may still be on its way to the screen.
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
   const image = new Image();
-  // After the frame that draws it.
-  image.onload = () => requestAnimationFrame(() => setTimeout(start, 0));
   image.onerror = start;
+  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    new PerformanceObserver((entries, observer) => {
+      if (!entries.getEntries().some((entry) => 'url' in entry && entry.url === picture)) return;
+      observer.disconnect();
+      afterNextFrame();
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } else {
+    image.onload = afterNextFrame;
+  }
   image.src = picture;
   setTimeout(start, waitMs);
 }
@@ -108,7 +119,7 @@ function keepFirstCommit() {
 }
 
 /** How long the scripts wait for the first screen's picture at most. */
-const PICTURE_WAIT_MS = 1000;
+const PICTURE_WAIT_MS = 1500;
 /** The deferred scripts Expo writes into index.html, the app's start-up file among them. */
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -122,6 +133,7 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  *   font?: string, pictures: string[], background?: string }} page
  */
 function writtenPage({ html, root, language, styles, font, pictures, background }) {
+  const scripts = background ? [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]) : [];
   const head = [
     ...(font
       ? [`<link rel="preload" href="${escapeAttribute(font)}" as="font" type="font/ttf" crossorigin>`]
@@ -136,7 +148,7 @@ function writtenPage({ html, root, language, styles, font, pictures, background 
   if (!rootTag.test(html) || !html.includes('</head>')) {
     throw new Error('index.html has no empty root element to write the home screen into.');
   }
-  return withScriptsAfterPicture(html, background)
+  return (background && scripts.length > 0 ? runAfterPicture(html, scripts, background) : html)
     .replace('</head>', `${head}\n</head>`)
     .replace(
       rootTag,
@@ -146,11 +158,9 @@ function writtenPage({ html, root, language, styles, font, pictures, background 
 
 /**
  * The page with its deferred scripts fetched once `picture` has been drawn.
- * @param {string} html @param {string | undefined} picture
+ * @param {string} html @param {string[]} scripts @param {string} picture
  */
-function withScriptsAfterPicture(html, picture) {
-  const scripts = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
-  if (!picture || scripts.length === 0) return html;
+function runAfterPicture(html, scripts, picture) {
   const call = `(${startAfterPicture.toString()})(${JSON.stringify(scripts)}, ${JSON.stringify(picture)}, ${PICTURE_WAIT_MS});`;
   return html
     .replace(DEFERRED_SCRIPT, '')
@@ -234,4 +244,4 @@ async function prerenderHome(
   }
 }
 
-module.exports = { prerenderHome };
+module.exports = { prerenderHome, writtenPage };
