@@ -76,19 +76,10 @@ function startAfterPicture(scripts, picture, waitMs) {
       document.body.appendChild(script);
     }
   };
-  // The frame after: the one reported as showing the picture may still be on its way to the screen.
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
   const image = new Image();
+  // The frame after the one that draws it: that one is then on the screen, not only drawn.
+  image.onload = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
   image.onerror = start;
-  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
-    new PerformanceObserver((entries, observer) => {
-      if (!entries.getEntries().some((entry) => 'url' in entry && entry.url === picture)) return;
-      observer.disconnect();
-      afterNextFrame();
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  } else {
-    image.onload = afterNextFrame;
-  }
   image.src = picture;
   setTimeout(start, waitMs);
 }

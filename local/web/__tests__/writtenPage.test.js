@@ -23,13 +23,7 @@ const page = (background) =>
 
 let browser;
 beforeAll(async () => {
-  // Noise: a plain picture is too poor in detail for the browser to report it as the page's largest.
-  const noise = new Jimp({ width: 64, height: 64 });
-  noise.scan((_x, _y, index) => {
-    for (let channel = 0; channel < 3; channel += 1)
-      noise.bitmap.data[index + channel] = (index * 7919 + channel * 104729) % 251;
-  });
-  jpeg = await noise.getBuffer('image/jpeg');
+  jpeg = await new Jimp({ width: 2, height: 2, color: 0x203040ff }).getBuffer('image/jpeg');
   browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 });
 afterAll(() => browser?.close());
