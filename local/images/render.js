@@ -163,6 +163,9 @@ async function renderPicture({ shape, label, width, seed }) {
   return encodePng(b);
 }
 
+/** The home background as served: portrait, 720 x 1280 device pixels. */
+const SCREEN_BACKGROUND = { width: 720, height: 1280 };
+
 /** The home screen's background: a dark cinema hall, portrait. */
 async function renderHomeBackground() {
   const width = 1080;
@@ -197,7 +200,10 @@ async function renderHomeBackground() {
       ellipse(b, x, y, 38, 30 + row * 2, [4, 4, 8], 0.95);
   }
   vignette(b, 0.8);
-  return image.getBuffer('image/jpeg', { quality: 80 });
+  // Served at a phone screen's size in device pixels: a dark, soft picture loses nothing a screen shows, and
+  // a third of the bytes lets the first screen show it sooner.
+  image.resize({ w: SCREEN_BACKGROUND.width, h: SCREEN_BACKGROUND.height });
+  return image.getBuffer('image/jpeg', { quality: 70 });
 }
 
 /** The VPN advert of the nothing-found notice, drawn at 300 x 250. */

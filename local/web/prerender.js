@@ -55,6 +55,36 @@ function keepEarlyPress() {
 }
 
 /**
+ * Runs in the page: fetches the app's scripts once the first screen's picture has been drawn, or could not
+ * be, or after `waitMs`. The written page needs no script to show the menu, and a deferred script fetched
+ * at once shares a slow connection with the picture that fills the screen and, when it arrives first,
+ * runs before the frame that shows it.
+ * @param {string[]} scripts @param {string} picture @param {number} waitMs
+ */
+function startAfterPicture(scripts, picture, waitMs) {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const src of scripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      // In the order written, as the deferred scripts they replace would run, and at the priority of
+      // those: the page is drawn without them.
+      script.async = false;
+      script.fetchPriority = 'low';
+      document.body.appendChild(script);
+    }
+  };
+  const image = new Image();
+  // The frame after the one that draws it: that one is then on the screen, not only drawn.
+  image.onload = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
+  image.onerror = start;
+  image.src = picture;
+  setTimeout(start, waitMs);
+}
+
+/**
  * Runs in the page before the app: keeps the root's markup as React's first commit left it, before any
  * effect has changed it (a picture starting to load, a measured size), since that is what React
  * renders first when it takes the written markup over. React reports each commit to a developer tools
@@ -79,6 +109,11 @@ function keepFirstCommit() {
   Object.assign(window, { __REACT_DEVTOOLS_GLOBAL_HOOK__: hook });
 }
 
+/** How long the scripts wait for the first screen's picture at most. */
+const PICTURE_WAIT_MS = 1500;
+/** The deferred scripts Expo writes into index.html, the app's start-up file among them. */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
 /** @param {string} text */
 const escapeStyle = (text) => text.replace(/<\/style/gi, '<\\/style');
 /** @param {string} text */
@@ -86,9 +121,10 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
 
 /**
  * @param {{ html: string, root: string, language: string, styles: { id: string, css: string }[],
- *   font?: string, pictures: string[] }} page
+ *   font?: string, pictures: string[], background?: string }} page
  */
-function writtenPage({ html, root, language, styles, font, pictures }) {
+function writtenPage({ html, root, language, styles, font, pictures, background }) {
+  const scripts = background ? [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]) : [];
   const head = [
     ...(font
       ? [`<link rel="preload" href="${escapeAttribute(font)}" as="font" type="font/ttf" crossorigin>`]
@@ -103,12 +139,23 @@ function writtenPage({ html, root, language, styles, font, pictures }) {
   if (!rootTag.test(html) || !html.includes('</head>')) {
     throw new Error('index.html has no empty root element to write the home screen into.');
   }
-  return html
+  return (background && scripts.length > 0 ? runAfterPicture(html, scripts, background) : html)
     .replace('</head>', `${head}\n</head>`)
     .replace(
       rootTag,
       () => `<div id="root" data-written-language="${escapeAttribute(language)}">${root}</div>`,
     );
+}
+
+/**
+ * The page with its deferred scripts fetched once `picture` has been drawn.
+ * @param {string} html @param {string[]} scripts @param {string} picture
+ */
+function runAfterPicture(html, scripts, picture) {
+  const call = `(${startAfterPicture.toString()})(${JSON.stringify(scripts)}, ${JSON.stringify(picture)}, ${PICTURE_WAIT_MS});`;
+  return html
+    .replace(DEFERRED_SCRIPT, '')
+    .replace('</body>', () => `<script>${call.replace(/<\//g, '<\\/')}</script>\n</body>`);
 }
 
 /**
@@ -177,11 +224,14 @@ async function prerenderHome(
     // The app's language for this browser locale, which is its default one.
     const language = LOCALE.slice(0, 2);
     const font = drawn.font ? new URL(drawn.font, origin).pathname : undefined;
-    await fs.writeFile(indexFile, writtenPage({ html, root: drawn.root, language, styles, font, pictures }));
+    await fs.writeFile(
+      indexFile,
+      writtenPage({ html, root: drawn.root, language, styles, font, pictures, background: drawn.background }),
+    );
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-module.exports = { prerenderHome };
+module.exports = { prerenderHome, writtenPage };

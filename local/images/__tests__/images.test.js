@@ -80,7 +80,7 @@ describe('static pictures of the app', () => {
   // Drawn once per stack; jest's module sandbox makes the drawing several times slower than in the stack.
   const DRAWING_TIMEOUT_MS = 30000;
   test.each([
-    ['/static/home-background.jpg', 1080, 1920],
+    ['/static/home-background.jpg', 720, 1280],
     ['/static/vpn.jpg', 600, 500],
   ])(
     '%s is a %i x %i JPEG',
