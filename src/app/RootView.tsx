@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Fragment, StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
@@ -7,10 +7,14 @@ import type { Launcher } from './launcher';
 import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
 import { Theme } from '../base/Theme';
 
+// Development draws the app in strict mode, which runs each first effect twice so that an effect that
+// cannot be repeated shows itself; production builds leave it out.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
+
 /** Shows the background until `startApp` has launched the navigation. */
 export function createRootView(launcher: Launcher) {
   const facility = createFacility();
-  return function RootView() {
+  function RootView() {
     // The same snapshot when React takes over markup written at export.
     const launch = useSyncExternalStore(
       (onChange) => {
@@ -30,6 +34,13 @@ export function createRootView(launcher: Launcher) {
       </FailureBoundary>
     ) : (
       <View style={styles.waiting} />
+    );
+  }
+  return function CheckedRootView() {
+    return (
+      <DevelopmentChecks>
+        <RootView />
+      </DevelopmentChecks>
     );
   };
 }

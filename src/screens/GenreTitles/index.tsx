@@ -1,7 +1,6 @@
-import { useLayoutEffect } from 'react';
-
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
+import { useOncePerDrawingBeforePaint } from '../../components/useOncePerDrawing';
 import { fetchGenreTitlesIfNeeded } from '../../services/catalogue';
 import type { CatalogueTitle } from '../../services/records';
 import { WATCHED } from '../../state/ownAnswers';
@@ -11,7 +10,7 @@ import { GenreTitlesGrid, type GenreProps } from './GenreTitlesGrid';
 export default function GenreTitlesScreen({ navigator, genreId, genreTitle }: ScreenProps & GenreProps) {
   const { slice, send, retry, keptAt } = useOwnAnswers<CatalogueTitle[]>(WATCHED.genreTitles);
   // Before the first paint, so that a screen opened again shows the loading indicator at once.
-  useLayoutEffect(() => {
+  useOncePerDrawingBeforePaint(() => {
     send(fetchGenreTitlesIfNeeded({ genreId }));
   }, [send, genreId]);
   return (

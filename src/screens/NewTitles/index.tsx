@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { NavStyles } from '../../app/NavStyles';
 import type { ScreenProps } from '../../app/navigation/types';
+import { useOncePerDrawingBeforePaint } from '../../components/useOncePerDrawing';
 import { fetchNewIfNeeded } from '../../services/catalogue';
 import type { CataloguePage } from '../../services/records';
 import { WATCHED } from '../../state/ownAnswers';
@@ -19,7 +20,7 @@ export default function NewTitlesScreen({ navigator, days }: Props) {
   const [openingDays] = useState(days);
   // No page and no period: page 1 of the last 7 days. Before the first paint, so that a screen
   // opened again shows the loading indicator at once.
-  useLayoutEffect(() => {
+  useOncePerDrawingBeforePaint(() => {
     send(
       fetchNewIfNeeded(openingDays === undefined ? undefined : { days: openingDays }),
       periodKey(openingDays ?? DEFAULT_DAYS),
