@@ -1,4 +1,4 @@
-import { Fragment, StrictMode, useEffect, useSyncExternalStore } from 'react';
+import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
@@ -6,10 +6,6 @@ import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
 import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
 import { Theme } from '../base/Theme';
-
-// Development draws the app in strict mode, which runs each first effect twice so that an effect that
-// cannot be repeated shows itself; production builds leave it out.
-const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 /** Shows the background until `startApp` has launched the navigation. */
 export function createRootView(launcher: Launcher) {
@@ -36,11 +32,14 @@ export function createRootView(launcher: Launcher) {
       <View style={styles.waiting} />
     );
   }
+  // Development draws the app in strict mode, which runs each first effect twice so that an effect
+  // that cannot be repeated shows itself; production builds leave it out.
+  if (!__DEV__) return RootView;
   return function CheckedRootView() {
     return (
-      <DevelopmentChecks>
+      <StrictMode>
         <RootView />
-      </DevelopmentChecks>
+      </StrictMode>
     );
   };
 }

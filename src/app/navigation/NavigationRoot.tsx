@@ -31,7 +31,7 @@ import {
 import { drawerRouterOverride } from './drawerHistory';
 import { createEventHub, type EventHub } from './eventHub';
 import { MAIN_ROUTE, pageTitle, screenOfPath } from './linking';
-import { MENU_ON_EVERY_SCREEN } from './menuOnEveryScreen';
+import { MENU_ON_EVERY_SCREEN } from '../../base/platform';
 import { NavBarButtons } from './NavBarButtons';
 import type { ResetOptions, StackRouteParams } from './types';
 
