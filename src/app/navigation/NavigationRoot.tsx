@@ -109,8 +109,14 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   // Outlives the effect below, which runs again when the route comes back with a navigation of its own.
   const removed = useRef(false);
 
+  // Both outlive the effect below, which strict mode runs again, after its cleanup, on a screen that
+  // stays: the screen keeps the handler it registered (maybe once only) and gets no second willAppear.
+  const visible = useRef(false);
+  const putBackHandler = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
-    let visible = false;
+    putBackHandler.current?.();
+    putBackHandler.current = undefined;
     const appear = () => {
       if (removed.current) {
         removed.current = false;
@@ -122,24 +128,24 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
         return;
       }
       facility.showing(stack);
-      if (visible) return;
-      visible = true;
+      if (visible.current) return;
+      visible.current = true;
       facility.hub.deliver(route.key, { type: 'ScreenChangedEvent', id: 'willAppear' });
     };
     const offFocus = navigation.addListener('focus', appear);
     const offBlur = navigation.addListener('blur', () => {
-      visible = false;
+      visible.current = false;
     });
     const offRemove = navigation.addListener('beforeRemove', () => {
       removed.current = true;
-      visible = false;
+      visible.current = false;
     });
     if (navigation.isFocused()) appear();
     return () => {
       offFocus();
       offBlur();
       offRemove();
-      facility.hub.unregister(route.key);
+      putBackHandler.current = facility.hub.unregister(route.key);
     };
   }, [facility, navigation, route.key, stack, stale, instance]);
 
@@ -159,7 +165,15 @@ function DrawerHost() {
     () => createNavigator('tivora.Drawer', facility.hub, facility.container, facility.shownStack),
     [facility],
   );
-  useEffect(() => () => facility.hub.unregister('tivora.Drawer'), [facility]);
+  // As for a stack screen: strict mode's second run puts the handler back.
+  const putBackHandler = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    putBackHandler.current?.();
+    putBackHandler.current = undefined;
+    return () => {
+      putBackHandler.current = facility.hub.unregister('tivora.Drawer');
+    };
+  }, [facility]);
   const { component: DrawerScreen } = registeredScreen('tivora.Drawer');
   return (
     <FailureBoundary>
