@@ -12,14 +12,7 @@ export function createRootView(launcher: Launcher) {
   const facility = createFacility();
   function RootView() {
     // The same snapshot when React takes over markup written at export.
-    const launch = useSyncExternalStore(
-      (onChange) => {
-        const unsubscribe = launcher.subscribe(onChange);
-        return () => void unsubscribe();
-      },
-      launcher.current,
-      launcher.current,
-    );
+    const launch = useSyncExternalStore(launcher.subscribe, launcher.current, launcher.current);
     const launched = launch !== undefined;
     useEffect(() => {
       if (launched) reportFirstScreen();

@@ -89,6 +89,20 @@ function goBackFrom(navigation: { canGoBack(): boolean; goBack(): void }): boole
   return true;
 }
 
+/**
+ * Removes the screen's handler when the screen goes. Strict mode runs the cleanup and then the effect
+ * again on a screen that stays: the handler, which a screen may register only once, comes back.
+ */
+function useHandlerRemovedWithScreen(hub: EventHub, screenKey: string) {
+  const putBack = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    putBack.current?.();
+    return () => {
+      putBack.current = hub.unregister(screenKey);
+    };
+  }, [hub, screenKey]);
+}
+
 function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, StackScreenId>) {
   const facility = useFacility();
   const stack = navigation as unknown as StackNavigation;
@@ -109,14 +123,11 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   // Outlives the effect below, which runs again when the route comes back with a navigation of its own.
   const removed = useRef(false);
 
-  // Both outlive the effect below, which strict mode runs again, after its cleanup, on a screen that
-  // stays: the screen keeps the handler it registered (maybe once only) and gets no second willAppear.
+  // Outlives the effect below, which strict mode runs again on a screen that stays: one willAppear.
   const visible = useRef(false);
-  const putBackHandler = useRef<(() => void) | undefined>(undefined);
+  useHandlerRemovedWithScreen(facility.hub, route.key);
 
   useEffect(() => {
-    putBackHandler.current?.();
-    putBackHandler.current = undefined;
     const appear = () => {
       if (removed.current) {
         removed.current = false;
@@ -145,7 +156,6 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
       offFocus();
       offBlur();
       offRemove();
-      putBackHandler.current = facility.hub.unregister(route.key);
     };
   }, [facility, navigation, route.key, stack, stale, instance]);
 
@@ -165,15 +175,7 @@ function DrawerHost() {
     () => createNavigator('tivora.Drawer', facility.hub, facility.container, facility.shownStack),
     [facility],
   );
-  // As for a stack screen: strict mode's second run puts the handler back.
-  const putBackHandler = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    putBackHandler.current?.();
-    putBackHandler.current = undefined;
-    return () => {
-      putBackHandler.current = facility.hub.unregister('tivora.Drawer');
-    };
-  }, [facility]);
+  useHandlerRemovedWithScreen(facility.hub, 'tivora.Drawer');
   const { component: DrawerScreen } = registeredScreen('tivora.Drawer');
   return (
     <FailureBoundary>
