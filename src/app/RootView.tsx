@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
@@ -10,16 +10,9 @@ import { Theme } from '../base/Theme';
 /** Shows the background until `startApp` has launched the navigation. */
 export function createRootView(launcher: Launcher) {
   const facility = createFacility();
-  return function RootView() {
+  function RootView() {
     // The same snapshot when React takes over markup written at export.
-    const launch = useSyncExternalStore(
-      (onChange) => {
-        const unsubscribe = launcher.subscribe(onChange);
-        return () => void unsubscribe();
-      },
-      launcher.current,
-      launcher.current,
-    );
+    const launch = useSyncExternalStore(launcher.subscribe, launcher.current, launcher.current);
     const launched = launch !== undefined;
     useEffect(() => {
       if (launched) reportFirstScreen();
@@ -30,6 +23,16 @@ export function createRootView(launcher: Launcher) {
       </FailureBoundary>
     ) : (
       <View style={styles.waiting} />
+    );
+  }
+  // Development draws the app in strict mode, which runs each first effect twice so that an effect
+  // that cannot be repeated shows itself; production builds leave it out.
+  if (!__DEV__) return RootView;
+  return function CheckedRootView() {
+    return (
+      <StrictMode>
+        <RootView />
+      </StrictMode>
     );
   };
 }

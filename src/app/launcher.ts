@@ -14,7 +14,7 @@ export function createLauncher() {
     current: () => launched,
     subscribe(listener: Listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return (): void => void listeners.delete(listener);
     },
   };
 }

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { fakeNavigator } from '../test/fakeNavigator';
@@ -35,26 +35,32 @@ function deferredLoad<T>() {
   return { load, finish: (value: T) => finish(value), fail: (error: unknown) => fail(error) };
 }
 
-test('events that come while the code loads reach the screen in order once it registers', async () => {
-  const received: NavigatorEvent[] = [];
-  const Screen = recordingScreen(received);
-  const { load, finish } = deferredLoad<typeof Screen>();
-  const Lazy = lazyScreen(load, NavStyles);
-  const { navigator, send } = fakeNavigator();
+test.each([
+  ['', (ui: ReactElement) => ui],
+  [' (strict mode, which makes the keeper twice)', (ui: ReactElement) => <StrictMode>{ui}</StrictMode>],
+])(
+  'events that come while the code loads reach the screen in order once it registers%s',
+  async (_mode, wrap) => {
+    const received: NavigatorEvent[] = [];
+    const Screen = recordingScreen(received);
+    const { load, finish } = deferredLoad<typeof Screen>();
+    const Lazy = lazyScreen(load, NavStyles);
+    const { navigator, send } = fakeNavigator();
 
-  render(<Lazy navigator={navigator} label="movies" />);
-  expect(screen.queryByText('screen movies')).toBeNull();
-  send(willAppear);
-  send(link);
-  expect(received).toEqual([]);
+    render(wrap(<Lazy navigator={navigator} label="movies" />));
+    expect(screen.queryByText('screen movies')).toBeNull();
+    send(willAppear);
+    send(link);
+    expect(received).toEqual([]);
 
-  await act(async () => finish(Screen));
-  expect(screen.getByText('screen movies')).toBeTruthy();
-  expect(received).toEqual([willAppear, link]);
-  send(link);
-  expect(received).toEqual([willAppear, link, link]);
-  expect(Lazy.navigatorStyle).toBe(NavStyles);
-});
+    await act(async () => finish(Screen));
+    expect(screen.getByText('screen movies')).toBeTruthy();
+    expect(received).toEqual([willAppear, link]);
+    send(link);
+    expect(received).toEqual([willAppear, link, link]);
+    expect(Lazy.navigatorStyle).toBe(NavStyles);
+  },
+);
 
 test('a preloaded screen draws at once, its code fetched only once', async () => {
   const received: NavigatorEvent[] = [];

@@ -45,6 +45,15 @@ function keepingEvents(navigator: Navigator): KeptEvents {
   };
 }
 
+/** One keeper per screen: strict mode makes a first drawing's state twice and keeps the first. */
+const keepers = new WeakMap<Navigator, KeptEvents>();
+
+function keeperOf(navigator: Navigator): KeptEvents {
+  const kept = keepers.get(navigator) ?? keepingEvents(navigator);
+  keepers.set(navigator, kept);
+  return kept;
+}
+
 /**
  * The retries of screens whose code could not be fetched. The screens share one file, so when any
  * fetch succeeds, each of them tries again at once.
@@ -82,7 +91,7 @@ export function lazyScreen<P extends ScreenProps>(
 
   function Lazy(props: P) {
     const [Screen, setScreen] = useState(() => loaded);
-    const [kept] = useState(() => (Screen ? undefined : keepingEvents(props.navigator)));
+    const [kept] = useState(() => (Screen ? undefined : keeperOf(props.navigator)));
     // Each attempt at fetching the code; a failed one shows the message until the next.
     const [attempt, setAttempt] = useState({ count: 0, failed: false });
     const retry = useCallback(() => setAttempt(({ count }) => ({ count: count + 1, failed: false })), []);

@@ -1,4 +1,4 @@
-import { boldFont } from './boldFont';
+import { boldFont } from './platform';
 
 export const Theme = {
   colors: {

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Theme } from '../base/Theme';
+import { ALERT_DIVIDER, AlertCard, AlertChoice } from './AlertCard';
 
 export interface ConfirmTexts {
   title: string;
@@ -20,70 +20,20 @@ interface Props {
 export function ConfirmPrompt({ texts, onCancel, onConfirm }: Props) {
   return (
     // The back key, or Escape on the web, answers no.
-    <Modal
-      visible={texts !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      aria-label={texts?.title}
-    >
-      <View style={styles.backdrop}>
-        {texts ? (
-          <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
-            <Text style={styles.title} accessibilityRole="header">
-              {texts.title}
-            </Text>
-            <Text style={styles.message}>{texts.message}</Text>
-            <View style={styles.choices}>
-              <Choice label={texts.cancel} onPress={onCancel} />
-              <Choice label={texts.confirm} onPress={onConfirm} strong />
-            </View>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
-  );
-}
-
-function Choice({
-  label,
-  onPress,
-  strong = false,
-}: {
-  label: string;
-  onPress: () => void;
-  strong?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-    >
-      <Text style={[styles.choiceText, strong && styles.strong]}>{label}</Text>
-    </Pressable>
+    <AlertCard
+      texts={texts}
+      onDismiss={onCancel}
+      choices={(shown) => (
+        <View style={[styles.choices, ALERT_DIVIDER]}>
+          <AlertChoice label={shown.cancel} onPress={onCancel} style={styles.choice} />
+          <AlertChoice label={shown.confirm} onPress={onConfirm} style={styles.choice} strong />
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20 },
-  title: { fontSize: 18, fontWeight: '700', color: '#111111', textAlign: 'center', marginHorizontal: 20 },
-  message: { fontSize: 14, color: '#333333', textAlign: 'center', margin: 20, marginTop: 8 },
-  choices: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCCCCC',
-  },
-  choice: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  choiceText: { fontSize: 16, color: '#1768A1', textAlign: 'center' },
-  strong: { fontFamily: Theme.fonts.boldFont, fontWeight: '700' },
+  choices: { flexDirection: 'row' },
+  choice: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Theme } from '../base/Theme';
 import { getString } from '../services/Strings';
+import { MessageBlock } from './Notice';
 
 interface Props {
   children: ReactNode;
@@ -20,19 +21,16 @@ export function FailureBoundary({ children, goBack }: Props) {
     <ErrorBoundary
       onError={reportError}
       fallbackRender={({ resetErrorBoundary }) => (
-        <View style={styles.fallback} accessibilityRole="alert">
-          <Text style={styles.message}>{getString('screenBroke')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={getString('goBack')}
-            onPress={() => {
+        <MessageBlock
+          message={getString('screenBroke')}
+          action={{
+            label: getString('goBack'),
+            onPress: () => {
               if (!goBack?.()) resetErrorBoundary();
-            }}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Text style={styles.buttonText}>{getString('goBack')}</Text>
-          </Pressable>
-        </View>
+            },
+          }}
+          style={styles.fallback}
+        />
       )}
     >
       {children}
@@ -40,29 +38,4 @@ export function FailureBoundary({ children, goBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fallback: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Theme.colors.backgroundPrimary,
-  },
-  message: {
-    color: Theme.colors.textPrimary,
-    fontSize: 17,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  button: {
-    minWidth: 160,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.colors.primary,
-  },
-  buttonPressed: { backgroundColor: Theme.colors.backgroundSecondary },
-  buttonText: { color: '#ffffff', fontWeight: '600', fontSize: 17 },
-});
+const styles = StyleSheet.create({ fallback: { backgroundColor: Theme.colors.backgroundPrimary } });

@@ -16,7 +16,7 @@ import { getString } from '../services/Strings';
 import { ROW_PICTURE_WIDTH, rowItems, type RowItem } from './horizontalListItems';
 import { usePressGuard } from './press/pressGuard';
 import { NamedPicture } from './picture/NamedPicture';
-import { ROW_TEXT } from './rowText/rowText';
+import { ROW_TEXT } from '../base/platform';
 
 interface Props {
   listTitle?: string;

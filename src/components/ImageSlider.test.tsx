@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { ImageSlider } from './ImageSlider';
 
 // The page buttons are the web's; this suite checks how they page.
-jest.mock('./slider/pageButtons', () => ({ showPageButtons: true }));
+jest.mock('../base/platform', () => ({ ...jest.requireActual('../base/platform'), showPageButtons: true }));
 
 const images = ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg'];
 

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { getString } from '../services/Strings';
-import { showPageButtons } from './slider/pageButtons';
+import { showPageButtons } from '../base/platform';
 
 interface Props {
   /** Image addresses, in order. */

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Theme } from '../base/Theme';
 import { getLocale, getString } from '../services/Strings';
@@ -12,16 +20,35 @@ interface Props {
 /** A short message in place of what could not be shown: a failure (with Retry) or an empty list. */
 export function Notice({ message, onRetry }: Props) {
   return (
-    <View style={styles.notice} accessibilityRole={onRetry ? 'alert' : undefined}>
-      <Text style={styles.message}>{message}</Text>
-      {onRetry ? (
+    <MessageBlock
+      message={message}
+      action={onRetry ? { label: getString('retry'), onPress: onRetry } : undefined}
+      messageStyle={styles.mainFont}
+    />
+  );
+}
+
+interface MessageBlockProps {
+  message: string;
+  /** The press target under the message, which makes the block an alert; none without it. */
+  action?: { label: string; onPress: () => void };
+  style?: StyleProp<ViewStyle>;
+  messageStyle?: StyleProp<TextStyle>;
+}
+
+/** A message in the middle of its place, and a press target under it. */
+export function MessageBlock({ message, action, style, messageStyle }: MessageBlockProps) {
+  return (
+    <View style={[styles.notice, style]} accessibilityRole={action ? 'alert' : undefined}>
+      <Text style={[styles.message, messageStyle]}>{message}</Text>
+      {action ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={getString('retry')}
-          onPress={onRetry}
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
         >
-          <Text style={styles.buttonText}>{getString('retry')}</Text>
+          <Text style={styles.buttonText}>{action.label}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -60,10 +87,10 @@ const styles = StyleSheet.create({
     color: Theme.colors.textPrimary,
     fontSize: 17,
     fontWeight: '600',
-    fontFamily: Theme.fonts.mainFont,
     textAlign: 'center',
     marginBottom: 20,
   },
+  mainFont: { fontFamily: Theme.fonts.mainFont },
   button: {
     minWidth: 160,
     minHeight: 48,

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useOncePerDrawingBeforePaint } from '../base/useOncePerDrawing';
 import type { Watched } from './ownAnswers';
 import type { Slice } from './slices';
 import type { AsyncAction } from './store';
@@ -32,8 +33,9 @@ export function useScreenAnswers<P>(watched: Watched, opening?: () => KeyedReque
   const { slice, failed, keptAt, send, retry } = useOwnAnswers<P>(watched, opening !== undefined);
   // Made once: the screen asks for what it opened with, whatever it is drawn with later.
   const [first] = useState(opening);
-  // Before the first paint, so that a screen opened again shows the loading indicator at once.
-  useLayoutEffect(() => {
+  // Before the first paint, so that a screen opened again shows the loading indicator at once; once,
+  // though strict mode runs the effect twice.
+  useOncePerDrawingBeforePaint(() => {
     if (first) send(first.request, first.key);
   }, [send, first]);
   return { slice, failed, dispatch: send, onRetry: retry, keptAt };

@@ -31,7 +31,7 @@ import {
 import { drawerRouterOverride } from './drawerHistory';
 import { createEventHub, type EventHub } from './eventHub';
 import { MAIN_ROUTE, pageTitle, screenOfPath } from './linking';
-import { MENU_ON_EVERY_SCREEN } from './menuOnEveryScreen';
+import { MENU_ON_EVERY_SCREEN } from '../../base/platform';
 import { NavBarButtons } from './NavBarButtons';
 import type { ResetOptions, StackRouteParams, StackScreenId } from './types';
 
@@ -88,6 +88,20 @@ function goBackFrom(navigation: { canGoBack(): boolean; goBack(): void }): boole
   return true;
 }
 
+/**
+ * Removes the screen's handler when the screen goes. Strict mode runs the cleanup and then the effect
+ * again on a screen that stays: the handler, which a screen may register only once, comes back.
+ */
+function useHandlerRemovedWithScreen(hub: EventHub, screenKey: string) {
+  const putBack = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    putBack.current?.();
+    return () => {
+      putBack.current = hub.unregister(screenKey);
+    };
+  }, [hub, screenKey]);
+}
+
 function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, StackScreenId>) {
   const facility = useFacility();
   const stack = navigation as unknown as StackNavigation;
@@ -108,8 +122,11 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   // Outlives the effect below, which runs again when the route comes back with a navigation of its own.
   const removed = useRef(false);
 
+  // Outlives the effect below, which strict mode runs again on a screen that stays: one willAppear.
+  const visible = useRef(false);
+  useHandlerRemovedWithScreen(facility.hub, route.key);
+
   useEffect(() => {
-    let visible = false;
     const appear = () => {
       if (removed.current) {
         removed.current = false;
@@ -121,24 +138,23 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
         return;
       }
       facility.showing(stack);
-      if (visible) return;
-      visible = true;
+      if (visible.current) return;
+      visible.current = true;
       facility.hub.deliver(route.key, { type: 'ScreenChangedEvent', id: 'willAppear' });
     };
     const offFocus = navigation.addListener('focus', appear);
     const offBlur = navigation.addListener('blur', () => {
-      visible = false;
+      visible.current = false;
     });
     const offRemove = navigation.addListener('beforeRemove', () => {
       removed.current = true;
-      visible = false;
+      visible.current = false;
     });
     if (navigation.isFocused()) appear();
     return () => {
       offFocus();
       offBlur();
       offRemove();
-      facility.hub.unregister(route.key);
     };
   }, [facility, navigation, route.key, stack, stale, instance]);
 
@@ -158,7 +174,7 @@ function DrawerHost() {
     () => createNavigator('tivora.Drawer', facility.hub, facility.container, facility.shownStack),
     [facility],
   );
-  useEffect(() => () => facility.hub.unregister('tivora.Drawer'), [facility]);
+  useHandlerRemovedWithScreen(facility.hub, 'tivora.Drawer');
   const { component: DrawerScreen } = registeredScreen('tivora.Drawer');
   return (
     <FailureBoundary>

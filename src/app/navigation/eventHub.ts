@@ -11,8 +11,13 @@ export function createEventHub() {
     register(screenKey: string, handler: NavigatorEventHandler) {
       handlers.set(screenKey, handler);
     },
-    unregister(screenKey: string) {
+    /** Removes the screen's handler; the answer puts it back unless the screen has registered another. */
+    unregister(screenKey: string): () => void {
+      const handler = handlers.get(screenKey);
       handlers.delete(screenKey);
+      return () => {
+        if (handler && !handlers.has(screenKey)) handlers.set(screenKey, handler);
+      };
     },
     deliver(screenKey: string, event: NavigatorEvent) {
       handlers.get(screenKey)?.(event);

@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { otherAppsUrl } from '../../screens/Drawer/otherApps';
+import { otherAppsUrl } from '../../base/platform';
 import { OTHER_APPS_URL_ANDROID } from '../../base/settings';
 import { shareOpen, shareSingle } from './share';
 import type { SharePayload } from './types';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '../../base/platform';
 
 /** A value that runs from 0 to 1 over `duration` ms, again and again, while the component lives. */
 export function useLoop(duration: number): Animated.Value {

@@ -16,7 +16,7 @@ import type { TitleRecord } from '../../services/records';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { KeptLine, Notice } from '../Notice';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
-import { useNativeDriver } from '../spinners/nativeDriver';
+import { useNativeDriver } from '../../base/platform';
 import { TitleTile } from '../TitleTile';
 import { gridColumns } from '../../base/layout/pageLayout';
 import { cellSize, getTileWidth } from './tileSize';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Navigator, NavigatorEvent } from '../../app/navigation/types';
 import { CloudService } from '../../services/cloud';
+import { useOncePerDrawing } from '../../base/useOncePerDrawing';
 
 interface GridScreen {
   navigator: Navigator;
@@ -35,9 +36,7 @@ export function useGridScreen({ navigator, screenName, isFetching, linksToRoot =
   const [refreshEnded, setRefreshEnded] = useState(false);
   if (refreshEnded && !isFetching) setRefreshEnded(false);
 
-  useEffect(() => {
-    CloudService.setCurrentScreen(screenName);
-  });
+  useOncePerDrawing(() => CloudService.setCurrentScreen(screenName));
 
   useEffect(() => {
     navigator.setOnNavigatorEvent((event) => handleGridEvent(navigator, event, linksToRoot));

@@ -12,7 +12,7 @@ import { getString } from '../../services/Strings';
 import { countryOptions } from './countryOptions';
 import { DrawerEntry } from './DrawerEntry';
 import { openAddress } from './openAddress';
-import { otherAppsUrl } from './otherApps';
+import { otherAppsUrl } from '../../base/platform';
 import { closeDrawer, selectCountry } from './selectCountry';
 import { useDrawerFocus } from './useDrawerFocus';
 

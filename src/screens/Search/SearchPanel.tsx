@@ -7,6 +7,7 @@ import { Theme } from '../../base/Theme';
 import { HorizontalList } from '../../components/HorizontalList';
 import { Notice } from '../../components/Notice';
 import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';
+import { useOncePerDrawing } from '../../base/useOncePerDrawing';
 import { fetchMovieSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
@@ -64,8 +65,9 @@ export function SearchPanel({
   const latest = useMemo(() => latestResults(search.item), [search.item]);
   const view = resultsView(search.isFetching, searchQuery, latest, failed);
 
-  // After every committed drawing, typing included; not in render, where strict mode would double it.
-  useEffect(() => {
+  // After every committed drawing, typing included, once each: not in render, where strict mode would
+  // double it, nor again when strict mode runs the drawing's effects a second time.
+  useOncePerDrawing(() => {
     CloudService.setCurrentScreen('Search');
     if (view === 'row') resultEvents.throttledSearchSuccess();
     else if (view === 'notice') resultEvents.throttledSearchFail();

@@ -11,7 +11,7 @@ export const RESULT_EVENT_WINDOW_MS = 15000;
  */
 export function makeResultEvents() {
   let query = '';
-  const sender = (event: string) =>
+  const sender = (event: 'title_search_received_success' | 'title_search_received_fail') =>
     throttle(() => CloudService.sendCustomEvent(event, { name: query }), RESULT_EVENT_WINDOW_MS);
   return {
     setQuery(submitted: string) {

@@ -362,7 +362,10 @@ describe('share section', () => {
       fireEvent.press(screen.getByLabelText(target));
       act(() => jest.advanceTimersByTime(300));
     }
-    expect(events('shared').map(([, params]) => params?.network)).toEqual(['twitter', 'email']);
+    expect(events('shared').map(([, params]) => params)).toMatchObject([
+      { network: 'twitter' },
+      { network: 'email' },
+    ]);
   });
 
   it('sends the network "google" for the Google + target', async () => {

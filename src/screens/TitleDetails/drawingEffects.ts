@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 import type { RatingTracker } from '../../components/rating/RatingTracker';
 import { CloudService } from '../../services/cloud';
 import { titleOf } from '../../services/read';
@@ -29,20 +27,4 @@ export function reportDrawing(
   }
   // The share section.
   CloudService.sendCustomEvent('share_pressed', { name: title ?? '' });
-}
-
-const sameInputs = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
-
-/**
- * Runs `effect` once for each committed drawing with new `inputs`: never for a render React threw
- * away, and not again when strict mode mounts the same drawing twice.
- */
-export function useOncePerDrawing(effect: () => void, inputs: readonly unknown[]) {
-  const reported = useRef<readonly unknown[] | null>(null);
-  useEffect(() => {
-    if (reported.current !== null && sameInputs(reported.current, inputs)) return;
-    reported.current = inputs;
-    effect();
-  });
 }

@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { SocialTarget } from '../../components/share/types';
+import type { AnalyticsEvents } from '../../services/cloud/analyticsEvents';
 
 export interface ShareTarget {
   label: string;
   /** The `network` parameter of the "shared" event. */
-  network: string;
+  network: AnalyticsEvents['shared']['network'];
   /** The single target shared to; the last target opens the system chooser instead. */
   social?: SocialTarget;
   icon: ImageSourcePropType;

@@ -29,8 +29,8 @@ export function collectorSink(url: string): AnalyticsSink {
   };
   return {
     screen: (name) => post({ kind: 'screen', name }),
-    event: (name, params) =>
-      post(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params }),
+    // An event without parameters is written without the member: JSON leaves undefined out.
+    event: (name, params) => post({ kind: 'event', name, params }),
   };
 }
 

@@ -4,7 +4,8 @@ import type { DataSnapshot, Database } from 'firebase/database';
 
 import type { WatchlistEntry } from '../records';
 import { isRecord, nonEmptyText } from '../read';
-import type { CloudPlatform, CloudSettings, EventParams, FirebaseSdk } from './contract';
+import type { AnalyticsEventArgs, AnalyticsEventName } from './analyticsEvents';
+import type { CloudPlatform, CloudSettings, FirebaseSdk } from './contract';
 import { toDatabaseValue } from './databaseValue';
 import { hostAndPort } from './emulatorAddress';
 import { searchPath, watchlistPath } from './keys';
@@ -47,7 +48,7 @@ export interface CloudServiceApi {
   readonly ready: Promise<void>;
   readonly userId: string | undefined;
   setCurrentScreen(name: string): void;
-  sendCustomEvent(name: string, params?: EventParams): void;
+  sendCustomEvent<E extends AnalyticsEventName>(name: E, ...params: AnalyticsEventArgs<E>): void;
   addToDatabaseSearch(query: string): void;
   addToDatabaseWatchlist(record: WatchlistEntry): void;
   removeFromDatabaseWatchlist(record: WatchlistEntry): void;
@@ -243,7 +244,7 @@ export function createCloudService(settings: CloudSettings, platform: CloudPlatf
       analytics.screen(wellFormed(name));
     },
 
-    sendCustomEvent(name, params) {
+    sendCustomEvent(name, ...[params]) {
       analytics.event(wellFormed(name), wellFormedDeep(params));
     },
 

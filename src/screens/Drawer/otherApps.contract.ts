@@ -1,4 +1,0 @@
-export interface OtherAppsContract {
-  /** The maker's developer page in this platform's app store. */
-  otherAppsUrl: string;
-}
