@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-const sameInputs = (a: readonly unknown[], b: readonly unknown[]) =>
+/** Whether two effects' inputs are the same, as React compares them. */
+export const sameInputs = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 
 function oncePerDrawing(useAnyEffect: typeof useEffect) {

@@ -32,6 +32,7 @@ import { drawerRouterOverride } from './drawerHistory';
 import { createEventHub, type EventHub } from './eventHub';
 import { MAIN_ROUTE, pageTitle, screenOfPath } from './linking';
 import { MENU_ON_EVERY_SCREEN } from '../../base/platform';
+import { sameInputs } from '../../base/useOncePerDrawing';
 import { NavBarButtons } from './NavBarButtons';
 import type { ResetOptions, StackRouteParams, StackScreenId } from './types';
 
@@ -122,11 +123,17 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
   // Outlives the effect below, which runs again when the route comes back with a navigation of its own.
   const removed = useRef(false);
 
-  // Outlives the effect below, which strict mode runs again on a screen that stays: one willAppear.
+  // Outlive the effect below, which strict mode runs again on a screen that stays: one willAppear, and
+  // the handler put back. When the effect runs again for new inputs (the route back as a new instance
+  // or with a navigation of its own) the handler stays removed: the screen drawn now registers its own.
   const visible = useRef(false);
-  useHandlerRemovedWithScreen(facility.hub, route.key);
+  const removedHandler = useRef<{ inputs: readonly unknown[]; putBack: () => void } | undefined>(undefined);
 
   useEffect(() => {
+    const inputs = [facility, navigation, route.key, stack, stale, instance];
+    if (removedHandler.current && sameInputs(removedHandler.current.inputs, inputs))
+      removedHandler.current.putBack();
+    removedHandler.current = undefined;
     const appear = () => {
       if (removed.current) {
         removed.current = false;
@@ -155,6 +162,7 @@ function StackScreenHost({ navigation, route }: StackScreenProps<StackParams, St
       offFocus();
       offBlur();
       offRemove();
+      removedHandler.current = { inputs, putBack: facility.hub.unregister(route.key) };
     };
   }, [facility, navigation, route.key, stack, stale, instance]);
 
