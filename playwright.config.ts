@@ -1,18 +1,20 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+
+import { PORT_ENV, SERVICES, TEST_PORTS, resolvePorts } from './local/config';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const webPort = Number(process.env.TIVORA_WEB_PORT || 8181);
+const ports = resolvePorts(process.env, TEST_PORTS);
+const webPort = ports.web;
 
 // The browser tests run the exported web build on the local stack, on test ports so that a
 // running `npm start` is left alone.
-const testPorts: Record<string, string> = {
-  TIVORA_WEB_PORT: String(webPort),
-  TIVORA_CATALOGUE_PORT: process.env.TIVORA_CATALOGUE_PORT || '4110',
-  TIVORA_TMDB_PORT: process.env.TIVORA_TMDB_PORT || '4120',
-  TIVORA_ANALYTICS_PORT: process.env.TIVORA_ANALYTICS_PORT || '4130',
-  TIVORA_AUTH_PORT: process.env.TIVORA_AUTH_PORT || '9199',
-  TIVORA_DATABASE_PORT: process.env.TIVORA_DATABASE_PORT || '9100',
-};
+const testPorts: Record<string, string> = Object.fromEntries(
+  SERVICES.map((service) => [PORT_ENV[service], String(ports[service])]),
+);
+
+// Half the cores, at most six: jest, the emulators and the web build share the machine with them.
+const defaultWorkers = Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
@@ -20,7 +22,7 @@ export default defineConfig({
   // Each worker's pages reach stand-ins of the worker's own (e2e/ownStandIns.ts); the database and the Auth
   // emulator are shared, each browser context signing in as a user of its own.
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || 4,
+  workers: Number(process.env.E2E_WORKERS) || defaultWorkers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

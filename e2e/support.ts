@@ -9,6 +9,7 @@ import {
   type ForcedAnswer,
   type LoggedRequest,
 } from '../local/http/testClient';
+import { TEST_PORTS, resolvePorts } from '../local/config';
 import { pressBack } from '../local/web/pressBack';
 import { FIREBASE_CONFIG } from '../src/base/settings';
 import { routeToOwnStandIns, startOwnStandIns, type OwnService, type OwnStandIns } from './ownStandIns';
@@ -19,13 +20,13 @@ export type Override = ForcedAnswer;
 
 // Addresses of the stack the browser tests run against, as the web export has them written in; the same
 // environment variables move the ports of the stack itself.
-const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
+const ports = resolvePorts(process.env, TEST_PORTS);
 
-export const WEB_URL = process.env.E2E_BASE_URL || `http://localhost:${port('TIVORA_WEB_PORT', 8181)}`;
-export const CATALOGUE_ORIGIN = `http://localhost:${port('TIVORA_CATALOGUE_PORT', 4110)}`;
-export const TMDB_ORIGIN = `http://localhost:${port('TIVORA_TMDB_PORT', 4120)}`;
-export const DATABASE_PORT = port('TIVORA_DATABASE_PORT', 9100);
-export const ANALYTICS_ORIGIN = `http://localhost:${port('TIVORA_ANALYTICS_PORT', 4130)}`;
+export const WEB_URL = process.env.E2E_BASE_URL || `http://localhost:${ports.web}`;
+export const CATALOGUE_ORIGIN = `http://localhost:${ports.catalogue}`;
+export const TMDB_ORIGIN = `http://localhost:${ports.tmdb}`;
+export const DATABASE_PORT = ports.database;
+export const ANALYTICS_ORIGIN = `http://localhost:${ports.analytics}`;
 
 const APP_ORIGINS: OwnStandIns = {
   catalogue: CATALOGUE_ORIGIN,
