@@ -13,8 +13,8 @@ const testPorts: Record<string, string> = Object.fromEntries(
   SERVICES.map((service) => [PORT_ENV[service], String(ports[service])]),
 );
 
-// Half the cores, at most six: jest, the emulators and the web build share the machine with them.
-const defaultWorkers = Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
+// Half the cores, at most four: jest, the emulators and the web build share the machine with them.
+const defaultWorkers = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',

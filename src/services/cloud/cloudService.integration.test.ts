@@ -30,7 +30,8 @@ import { encodeKey } from './keys';
 import { LAST_KNOWN_STORAGE_KEY } from './lastKnownWatchlist';
 import { OUTBOX_STORAGE_KEY, type WatchlistChange } from './watchlistOutbox';
 
-jest.setTimeout(30_000);
+// The emulators share the machine with the web build and the browser journeys while npm test runs.
+jest.setTimeout(90_000);
 
 const platform = { initializeDeviceAuth, createAnalyticsSink };
 const settings = (changes: Partial<CloudSettings> = {}): CloudSettings => ({

@@ -19,7 +19,8 @@ import tv from '../../test/fixtures/tmdb/tv.json';
 import { toDatabaseValue } from './databaseValue';
 import { hostAndPort } from './emulatorAddress';
 
-jest.setTimeout(30_000);
+// The emulators share the machine with the web build and the browser journeys while npm test runs.
+jest.setTimeout(90_000);
 
 interface Client {
   app: FirebaseApp;
