@@ -1,4 +1,4 @@
-// Metro: Expo's settings, with one redirect in the web build.
+// Metro: Expo's settings, with a redirect in the web build and one in the phone builds.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,12 +10,27 @@ const config = getDefaultConfig(__dirname);
 const STACK_INTERACTION_MANAGER =
   /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const BARREL = 'react-native-web/dist/index';
-const SHIM = path.join(__dirname, 'src', 'app', 'stackInteractionManager.web.js');
+const STACK_SHIM = path.join(__dirname, 'src', 'app', 'stackInteractionManager.web.js');
 
-config.resolver.resolveRequest = (context, name, platform) =>
-  platform === 'web' && name === BARREL && STACK_INTERACTION_MANAGER.test(context.originModulePath)
-    ? { type: 'sourceFile', filePath: SHIM }
-    : context.resolveRequest(context, name, platform);
+// On phones the drawer and gesture-handler's wrapper are Reanimated's only users, and its index would
+// bring every layout animation and CSS helper with the source text of each of their worklets (a third of
+// the bundle's Reanimated, 6 % of its bytecode). They get the parts they read, after the package's own
+// start-up (`drawerReanimated.test.ts` checks that every name they read is there).
+const REANIMATED_USERS =
+  /node_modules[\\/](react-native-drawer-layout[\\/]|react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.)/;
+const DRAWER_REANIMATED = path.join(__dirname, 'src', 'app', 'drawerReanimated.js');
+
+/** @type {(origin: string, name: string, platform: string | null) => string | undefined} */
+function redirect(origin, name, platform) {
+  if (platform === 'web')
+    return name === BARREL && STACK_INTERACTION_MANAGER.test(origin) ? STACK_SHIM : undefined;
+  return name === 'react-native-reanimated' && REANIMATED_USERS.test(origin) ? DRAWER_REANIMATED : undefined;
+}
+
+config.resolver.resolveRequest = (context, name, platform) => {
+  const filePath = redirect(context.originModulePath, name, platform);
+  return filePath ? { type: 'sourceFile', filePath } : context.resolveRequest(context, name, platform);
+};
 
 // Each module runs when it is first used rather than all at start, in the order React needs them.
 config.transformer.getTransformOptions = async () => ({
