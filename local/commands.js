@@ -13,6 +13,7 @@ const { ensureDependencies } = require('./dependencies');
 const { openBrowser, waitUntilServing } = require('./browser');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
+const { markStartupScripts } = require('./web/compileHints');
 const { prerenderHome } = require('./web/prerender');
 const { writeServiceWorker } = require('./web/serviceWorker');
 const { startStaticServer } = require('./web/staticServer');
@@ -108,6 +109,7 @@ async function exportWeb(outputDir, env, projectDir = ROOT) {
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
   if (projectDir === ROOT) {
+    await markStartupScripts(outputDir);
     await prerenderHome(outputDir);
     await writeServiceWorker(outputDir);
   }

@@ -7,6 +7,7 @@
 const fs = require('node:fs/promises');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
+const { DEFERRED_SCRIPT, startupScripts } = require('./compileHints');
 const { startStaticServer } = require('./staticServer');
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -111,8 +112,6 @@ function keepFirstCommit() {
 
 /** How long the scripts wait for the first screen's picture at most. */
 const PICTURE_WAIT_MS = 1500;
-/** The deferred scripts Expo writes into index.html, the app's start-up file among them. */
-const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /** @param {string} text */
 const escapeStyle = (text) => text.replace(/<\/style/gi, '<\\/style');
@@ -124,7 +123,7 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
  *   font?: string, pictures: string[], background?: string }} page
  */
 function writtenPage({ html, root, language, styles, font, pictures, background }) {
-  const scripts = background ? [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]) : [];
+  const scripts = background ? startupScripts(html) : [];
   const head = [
     ...(font
       ? [`<link rel="preload" href="${escapeAttribute(font)}" as="font" type="font/ttf" crossorigin>`]
