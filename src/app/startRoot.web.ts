@@ -19,8 +19,9 @@ export const startRoot = ((launcher, register) => {
     const written = document.getElementById('root')?.getAttribute(WRITTEN_LANGUAGE);
     globalThis.__EXPO_ROUTER_HYDRATE__ = written === getLocale();
     // The page is already drawn: React builds its tree in slices, so the main thread stays free for
-    // the browser between them (a press meanwhile is handled first).
-    startTransition(register);
+    // the browser between them (a press meanwhile is handled first). The first slice, which also runs
+    // React's own modules, starts in a task of its own, after the one that ran the start-up file's.
+    setTimeout(() => startTransition(register), 0);
   };
   if (launcher.current()) return start();
   const unsubscribe = launcher.subscribe(() => {
