@@ -1,5 +1,6 @@
 import type { ImageSize } from '../base/layout/imageSizes';
 import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../base/settings';
+import { addressPart } from '../base/wellFormedText';
 import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
@@ -62,15 +63,15 @@ function requireId(id: string | undefined): string {
 export function titleDetailsUrl(mediaType: string, lookupId: string, language: string): string {
   return (
     `${TMDB_URL}${pathSegment(mediaType)}/${pathSegment(lookupId)}` +
-    `?api_key=${encodeURIComponent(TMDB_API_KEY)}` +
-    `&append_to_response=videos,images,credits,similar&language=${encodeURIComponent(language)}`
+    `?api_key=${addressPart(TMDB_API_KEY)}` +
+    `&append_to_response=videos,images,credits,similar&language=${addressPart(language)}`
   );
 }
 
 export function personUrl(personId: string): string {
   return (
     `${TMDB_URL}person/${pathSegment(personId)}` +
-    `?api_key=${encodeURIComponent(TMDB_API_KEY)}&append_to_response=images,movie_credits,tv_credits`
+    `?api_key=${addressPart(TMDB_API_KEY)}&append_to_response=images,movie_credits,tv_credits`
   );
 }
 

@@ -183,6 +183,22 @@ describe('watch button', () => {
   });
 });
 
+describe('text from outside', () => {
+  it('opens the trailer and the Netflix page of keys holding half of a surrogate pair', async () => {
+    await show({ ...heat(), videos: { results: [{ key: 'ab\uD83C' }] } }, [availability('Heat', '7\uDFAC')]);
+    const uncaught = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('Play trailer'));
+    fireEvent.press(screen.getByText('Watch On Netflix'));
+    await act(async () => undefined);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      [`${YOUTUBE_WEB_URL}watch?v=ab%EF%BF%BD`],
+      [`${NETFLIX_WEB_URL}watch/7%EF%BF%BD`],
+    ]);
+    expect(uncaught).not.toHaveBeenCalled();
+    uncaught.mockRestore();
+  });
+});
+
 describe('numbers from outside', () => {
   it.each([
     ['a negative runtime', { runtime: -90 }],
