@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { ref, set } from 'firebase/database';
 
+import { REPEAT_PRESS_MS } from '../src/components/press/pressGuard';
 import {
   brokenRequests,
   brokenTextsOnPage,
@@ -861,7 +862,8 @@ test('the rating prompt that comes due under the share sheet waits until the she
 
   await shown(page, 'button', 'Twitter').click();
   await expect(page.getByText('How are we doing?').filter(visible)).toBeVisible();
-  await page.waitForTimeout(500);
+  // The prompt comes up where Twitter was: a press there within the window is the click's second half.
+  await page.waitForTimeout(REPEAT_PRESS_MS);
   expect(openedTo(opened, 'https://twitter.com/')).toHaveLength(1);
   // The prompt's own answer goes to the prompt, not to a share target.
   await shown(page, 'button', 'Maybe later').click();

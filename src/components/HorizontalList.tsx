@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type ListRenderItem,
   type StyleProp,
   type TextStyle,
@@ -46,7 +47,7 @@ const keyOf = (item: RowItem) => item.key;
 const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: RowItem }) {
   // The picture and the line under it open the same details: a fast double press opens them once.
   const guard = usePressGuard();
-  const open = () => guard.run(item.handleOnPress);
+  const open = (event: GestureResponderEvent) => guard.run(item.handleOnPress, event);
   return (
     <View style={styles.item}>
       <Pressable

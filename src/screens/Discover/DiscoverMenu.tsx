@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
 import { HOME_BACKGROUND_URL } from '../../base/settings';
@@ -18,7 +18,7 @@ const BACKGROUND = { uri: HOME_BACKGROUND_URL };
 export function DiscoverMenu({ navigator }: Props) {
   // Only broadcasts: the router (this screen's own handler among others) does the navigating. One
   // press of the menu acts: a double press, or a second row pressed at once, opens one screen; coming
-  // back to the menu takes a press at once.
+  // back to the menu takes a press once the window of the app's last press has passed.
   const guard = usePressGuard();
 
   // Registered once, when the menu is created; the facility removes it when the screen goes.
@@ -29,7 +29,7 @@ export function DiscoverMenu({ navigator }: Props) {
     }),
   );
   const goTo = useCallback(
-    (entry: MenuEntry) =>
+    (entry: MenuEntry, event: GestureResponderEvent) =>
       guard.run(() => {
         if (entry.genre) {
           navigator.handleDeepLink({
@@ -39,7 +39,7 @@ export function DiscoverMenu({ navigator }: Props) {
         } else {
           navigator.handleDeepLink({ link: entry.key });
         }
-      }),
+      }, event),
     [guard, navigator],
   );
 

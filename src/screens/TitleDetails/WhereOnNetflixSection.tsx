@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
 import { Theme } from '../../base/Theme';
 import { ConfirmPrompt } from '../../components/ConfirmPrompt';
+import { SinglePressable } from '../../components/press/SinglePressable';
 import { getUserCountry } from '../../services/CountryPreference';
 import type { NetflixAvailability } from '../../services/records';
 import { getString, getStringWith } from '../../services/Strings';
@@ -88,7 +89,7 @@ function CountryChip({
   // Named by its texts alone: what is read out is what is shown.
   const secondLine = [own ? getString('yourcountry') : '', since].filter(Boolean).join(' · ');
   return (
-    <Pressable
+    <SinglePressable
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.chip, own && styles.ownChip, pressed && styles.pressed]}
@@ -99,7 +100,7 @@ function CountryChip({
       <Text style={styles.day} numberOfLines={1}>
         {secondLine}
       </Text>
-    </Pressable>
+    </SinglePressable>
   );
 }
 
