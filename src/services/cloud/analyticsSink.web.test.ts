@@ -48,15 +48,12 @@ describe('the web analytics sink', () => {
     ]);
   });
 
-  it('drops every report, and never disturbs the app, where the browser cannot run Analytics', async () => {
+  it('drops every report where the browser cannot run Analytics', async () => {
     mockAnalytics.isSupported.mockResolvedValue(false);
     const sink = createAnalyticsSink(settings('G-TEST'), Promise.resolve(app));
+    sink.screen('Movies');
     await settled();
-    expect(() => {
-      sink.screen('Movies');
-      sink.event('change_country', { country: 'BR' });
-    }).not.toThrow();
-    await settled();
+    sink.event('change_country', { country: 'BR' });
     expect(mockAnalytics.initializeAnalytics).not.toHaveBeenCalled();
     expect(mockAnalytics.logEvent).not.toHaveBeenCalled();
   });
