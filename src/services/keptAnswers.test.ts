@@ -70,13 +70,13 @@ describe('kept answers', () => {
     ['a time that is not a number', { key: 'k0', at: '1', size: 10 }],
     ['a size that is not a number', { key: 'k0', at: 1, size: '10' }],
   ])('drops an index entry holding %s and keeps the others', async (_case, entry) => {
-    const good = { key: 'good', at: 1, size: 20 };
+    const good = { key: 'good', at: AT, size: 20 };
     await AsyncStorage.setItem('keptAnswers', JSON.stringify([entry, good]));
-    await AsyncStorage.setItem('keptAnswer:good', JSON.stringify({ answer: 'kept', at: 1 }));
-    await keepAnswer('new', [2], 2);
+    await AsyncStorage.setItem('keptAnswer:good', JSON.stringify({ answer: 'kept', at: AT }));
+    await keepAnswer('new', [2], AT + 1);
     const index: unknown = JSON.parse((await AsyncStorage.getItem('keptAnswers')) ?? 'null');
-    expect(index).toEqual([good, { key: 'new', at: 2, size: expect.any(Number) }]);
-    expect(await keptAnswer('good')).toEqual({ answer: 'kept', at: 1 });
+    expect(index).toEqual([good, { key: 'new', at: AT + 1, size: expect.any(Number) }]);
+    expect(await keptAnswer('good')).toEqual({ answer: 'kept', at: AT });
   });
 
   it('starts a broken index afresh and goes on keeping', async () => {
