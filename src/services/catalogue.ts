@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
 import * as actions from '../state/actions';
