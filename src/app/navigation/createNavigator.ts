@@ -38,6 +38,10 @@ export function createNavigator(
     popToRoot() {
       getStack()?.popToTop();
     },
+    pop() {
+      const stack = getStack();
+      if (stack?.canGoBack()) stack.goBack();
+    },
     resetTo(options) {
       resets.resetTo(getStack(), options);
     },
