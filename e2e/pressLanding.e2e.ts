@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { REPEAT_PRESS_MS } from '../src/components/press/pressGuard';
 import { openApp, shown, test, titlesAfter, titleOf, visible } from './support';
 
-// The second half of a quick double press lands where the first did, on whatever the first brought up.
+// The second half of a quick double click lands where the first did, on whatever the first brought up.
 
 /** The name of the press target under the point, if any. */
 const targetAt = (page: Page, x: number, y: number) =>
@@ -37,7 +37,9 @@ test('the second half of a double press on a home row does not open the tile tha
       { polling: 'raf' },
     );
     const under = await targetAt(page, x, y);
-    await page.mouse.click(x, y);
+    // The second click of the double click, as the browser counts it.
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
     const secondAfter = Date.now() - pressed;
     if (secondAfter >= REPEAT_PRESS_MS - 100 && attempt < 4) continue;
     expect(secondAfter, 'the grid came too late on every attempt').toBeLessThan(REPEAT_PRESS_MS - 100);

@@ -237,6 +237,22 @@ describe('the second press of a double press, on the screen the first one opened
   );
 
   it.each([
+    ['the second click of a double click', { nativeEvent: { pageX: 10, pageY: 10, detail: 2 } }, 0],
+    ['a new click at the same place', { nativeEvent: { ...HERE.nativeEvent, detail: 1 } }, 1],
+    ['a click from the keyboard', { nativeEvent: { pageX: 0, pageY: 0, detail: 0 } }, 1],
+  ])('in a browser, %s within the window is told from a new one', (_case, click, times) => {
+    const fake = fakeNavigator();
+    const view = render(menu(fake));
+    fireEvent.press(screen.getByRole('button', { name: 'Anime' }), {
+      nativeEvent: { ...HERE.nativeEvent, detail: 1 },
+    });
+    view.unmount();
+    render(tile(fake));
+    fireEvent.press(screen.getByRole('button', { name: 'Fight Club' }), click);
+    expect(tileOpened(fake)).toBe(times);
+  });
+
+  it.each([
     ['elsewhere on the new screen', ELSEWHERE],
     ['from the keyboard', undefined],
   ])('a press %s within the window acts', (_case, where) => {

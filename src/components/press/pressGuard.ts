@@ -11,6 +11,8 @@ interface Press {
   /** Where on the page; unknown for a press from the keyboard. */
   x?: number;
   y?: number;
+  /** The browser's count of quick clicks at one place (a click's `detail`); phones give none. */
+  clicks?: number;
 }
 
 export interface PressGuard {
@@ -25,13 +27,18 @@ export interface PressGuard {
 const NO_PRESS: Press = { at: Number.NEGATIVE_INFINITY };
 
 // The last press that acted anywhere in the app. A target made or shown again after it (on the
-// screen that press opened, a menu shown again) ignores a press at the same place within its window:
-// that is the second half of a quick double press, which must not open something the user never chose.
+// screen that press opened, a menu shown again) ignores the second half of a quick double press
+// within its window, which must not open something the user never chose. A browser counts the clicks
+// of a double click itself; on a phone it is a press at the same place.
 let lastPress = NO_PRESS;
 
 function pressOf(at: number, event: GestureResponderEvent | undefined): Press {
-  const { pageX, pageY } = event?.nativeEvent ?? {};
-  return Number.isFinite(pageX) && Number.isFinite(pageY) ? { at, x: pageX, y: pageY } : { at };
+  // A browser's press is a click, whose `detail` a touch event does not have.
+  const { pageX, pageY, detail } = (event?.nativeEvent ?? {}) as Record<string, unknown>;
+  const press: Press = { at };
+  if (typeof pageX === 'number' && typeof pageY === 'number') Object.assign(press, { x: pageX, y: pageY });
+  if (typeof detail === 'number') press.clicks = detail;
+  return press;
 }
 
 const samePlace = (a: Press, b: Press) =>
@@ -40,6 +47,9 @@ const samePlace = (a: Press, b: Press) =>
   b.x !== undefined &&
   b.y !== undefined &&
   Math.hypot(a.x - b.x, a.y - b.y) <= SAME_PLACE_PX;
+
+const isSecondHalf = (press: Press, first: Press) =>
+  press.clicks !== undefined ? press.clicks >= 2 : samePlace(press, first);
 
 /** Notes a press that acted without a guard of its own (a tile's throttled press). */
 export function notePress(event?: GestureResponderEvent, at = Date.now()) {
@@ -61,7 +71,7 @@ export function createPressGuard(windowMs = REPEAT_PRESS_MS, now: () => number =
   // A clock set back makes every earlier press lie in the future: it holds nothing then.
   const inWindow = (at: number, since: number) => at >= since && at - since < windowMs;
   const isEcho = (press: Press) =>
-    inWindow(press.at, acted) || (inWindow(press.at, before.at) && samePlace(press, before));
+    inWindow(press.at, acted) || (inWindow(press.at, before.at) && isSecondHalf(press, before));
   return {
     run(action, event) {
       const press = pressOf(now(), event);

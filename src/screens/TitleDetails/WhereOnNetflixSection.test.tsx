@@ -129,6 +129,17 @@ describe('WhereOnNetflixSection', () => {
     expect(screen.queryByText('Show the Netflix catalogue of Brazil?')).toBeNull();
   });
 
+  it('takes no "Switch" from the second click of a double click on the country', () => {
+    const { navigator } = fakeNavigator();
+    render(<WhereOnNetflixSection availability={answer('us', 'br')} navigator={navigator} />);
+    const click = (detail: number) => ({ nativeEvent: { pageX: 50, pageY: 400, detail } });
+    fireEvent.press(screen.getByRole('button', { name: /^Brazil/ }), click(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch' }), click(2));
+    expect(setUserCountry).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Switch' }), click(1));
+    expect(setUserCountry).toHaveBeenCalledWith('BR');
+  });
+
   it('changes nothing when the offer is cancelled', () => {
     const { navigator } = fakeNavigator();
     render(<WhereOnNetflixSection availability={answer('us', 'br')} navigator={navigator} />);

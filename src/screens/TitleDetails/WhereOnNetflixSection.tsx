@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
 import { Theme } from '../../base/Theme';
 import { ConfirmPrompt } from '../../components/ConfirmPrompt';
-import { SinglePressable } from '../../components/press/SinglePressable';
+import { notePress } from '../../components/press/pressGuard';
 import { getUserCountry } from '../../services/CountryPreference';
 import type { NetflixAvailability } from '../../services/records';
 import { getString, getStringWith } from '../../services/Strings';
@@ -89,8 +89,12 @@ function CountryChip({
   // Named by its texts alone: what is read out is what is shown.
   const secondLine = [own ? getString('yourcountry') : '', since].filter(Boolean).join(' · ');
   return (
-    <SinglePressable
-      onPress={onPress}
+    <Pressable
+      onPress={(event) => {
+        // The offer comes up under the finger: its answers ignore this press's second half.
+        notePress(event);
+        onPress();
+      }}
       accessibilityRole="button"
       style={({ pressed }) => [styles.chip, own && styles.ownChip, pressed && styles.pressed]}
     >
@@ -100,7 +104,7 @@ function CountryChip({
       <Text style={styles.day} numberOfLines={1}>
         {secondLine}
       </Text>
-    </SinglePressable>
+    </Pressable>
   );
 }
 
