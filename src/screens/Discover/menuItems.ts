@@ -1,3 +1,4 @@
+import { GENRES } from '../../base/catalogueChoices';
 import type { Glyph } from '../../base/glyphs';
 import type { ComponentProps } from 'react';
 
@@ -44,12 +45,5 @@ export const HOME_MENU_ITEMS: readonly MenuEntry[] = [
   listEntry('movies', 'mostPopularMovies', 'video-camera', () => moviesAddress()),
   listEntry('tvShows', 'mostPopularTv', 'television', () => tvAddress()),
   listEntry('newTitles', 'recentlyAdded', 'calendar'),
-  genreEntry('action', 1365),
-  genreEntry('anime', 7424),
-  genreEntry('comedy', 6548),
-  genreEntry('documentary', 6839),
-  genreEntry('drama', 5763),
-  genreEntry('horror', 8711),
-  genreEntry('scifi', 1492),
-  genreEntry('thriller', 8933),
+  ...GENRES.map(({ key, id }) => genreEntry(key, id)),
 ];
