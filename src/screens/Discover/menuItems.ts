@@ -2,6 +2,7 @@ import { GENRES } from '../../base/catalogueChoices';
 import type { Glyph } from '../../base/glyphs';
 import type { ComponentProps } from 'react';
 
+import { genreTitlesAddress, moviesAddress, tvAddress } from '../../services/catalogueAddresses';
 import { getString, type StringKey } from '../../services/Strings';
 
 export type IconName = ComponentProps<typeof Glyph>['name'];
@@ -14,12 +15,20 @@ export interface MenuEntry {
   genre?: true;
   /** The catalogue's genre number, genre entries only. */
   genreId?: number;
+  /** The address of the list the entry's screen opens with, when it opens with one. */
+  listAddress?: () => string;
 }
 
-const listEntry = (key: string, labelKey: StringKey, icon: IconName): MenuEntry => ({
+const listEntry = (
+  key: string,
+  labelKey: StringKey,
+  icon: IconName,
+  listAddress?: () => string,
+): MenuEntry => ({
   key,
   label: getString(labelKey),
   icon,
+  listAddress,
 });
 
 const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
@@ -28,12 +37,13 @@ const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
   icon: 'chevron-right',
   genre: true,
   genreId,
+  listAddress: () => genreTitlesAddress(genreId),
 });
 
 // Labels are looked up once, here: the home-menu keys exist only in English anyway.
 export const HOME_MENU_ITEMS: readonly MenuEntry[] = [
-  listEntry('movies', 'mostPopularMovies', 'video-camera'),
-  listEntry('tvShows', 'mostPopularTv', 'television'),
+  listEntry('movies', 'mostPopularMovies', 'video-camera', () => moviesAddress()),
+  listEntry('tvShows', 'mostPopularTv', 'television', () => tvAddress()),
   listEntry('newTitles', 'recentlyAdded', 'calendar'),
   ...GENRES.map(({ key, id }) => genreEntry(key, id)),
 ];
