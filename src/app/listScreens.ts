@@ -1,4 +1,5 @@
 import type { GlyphName } from '../base/glyphs';
+import { moviesAddress, tvAddress } from '../services/catalogueAddresses';
 import type { StringKey } from '../services/Strings';
 
 /**
@@ -13,8 +14,11 @@ export interface ListScreen {
   titleKey: StringKey;
   /** The link that opens it, through the home screen's router. */
   link: string;
-  /** Its row on the home screen's menu, when it has one. */
-  menu?: { labelKey: StringKey; icon: GlyphName };
+  /**
+   * Its row on the home screen's menu, when it has one; `listAddress` is the list it opens with, asked
+   * for at the press, ahead of the screen's own code.
+   */
+  menu?: { labelKey: StringKey; icon: GlyphName; listAddress?: () => string };
 }
 
 export const LIST_SCREENS = [
@@ -23,14 +27,14 @@ export const LIST_SCREENS = [
     path: 'movies',
     titleKey: 'netflixmovies',
     link: 'movies',
-    menu: { labelKey: 'mostPopularMovies', icon: 'video-camera' },
+    menu: { labelKey: 'mostPopularMovies', icon: 'video-camera', listAddress: () => moviesAddress() },
   },
   {
     id: 'tivora.TvShows',
     path: 'tv-shows',
     titleKey: 'netflixtvshows',
     link: 'tvShows',
-    menu: { labelKey: 'mostPopularTv', icon: 'television' },
+    menu: { labelKey: 'mostPopularTv', icon: 'television', listAddress: () => tvAddress() },
   },
   { id: 'tivora.Watchlist', path: 'watchlist', titleKey: 'watchlist', link: 'watchlist' },
 ] as const satisfies readonly ListScreen[];
