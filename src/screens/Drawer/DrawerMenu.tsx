@@ -9,7 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import type { Navigator } from '../../app/navigation/types';
+import type { HomeLink, Navigator } from '../../app/navigation/types';
 import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
@@ -60,12 +60,12 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   useDrawerFocus(panel, !hidden, toggleDrawer);
 
   // One press of the menu acts: a double press, or a second entry pressed while it closes, opens one
-  // screen. Each opening of the drawer takes a press once the window of the app's last press has passed.
+  // screen. Each opening of the drawer takes a press at once, but not the second half of the last one.
   const entryGuard = usePressGuard();
   useEffect(() => {
     if (!hidden) entryGuard.reset();
   }, [hidden, entryGuard]);
-  const goTo = (link: string) => (event?: GestureResponderEvent) =>
+  const goTo = (link: HomeLink) => (event?: GestureResponderEvent) =>
     entryGuard.run(() => {
       toggleDrawer();
       navigator.handleDeepLink({ link });
