@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { ref, set } from 'firebase/database';
 
-import { REPEAT_PRESS_MS } from '../src/components/press/pressGuard';
 import {
   brokenRequests,
   brokenTextsOnPage,
@@ -867,8 +866,7 @@ test('the rating prompt that comes due under the share sheet waits until the she
 
   await shown(page, 'button', 'Twitter').click();
   await expect(page.getByText('How are we doing?').filter(visible)).toBeVisible();
-  // The prompt comes up where Twitter was: a press there within the window is the click's second half.
-  await page.waitForTimeout(REPEAT_PRESS_MS);
+  await page.waitForTimeout(500);
   expect(openedTo(opened, 'https://twitter.com/')).toHaveLength(1);
   // The prompt's own answer goes to the prompt, not to a share target.
   await shown(page, 'button', 'Maybe later').click();

@@ -19,7 +19,7 @@ const BACKGROUND = { uri: HOME_BACKGROUND_URL };
 export function DiscoverMenu({ navigator }: Props) {
   // Only broadcasts: the router (this screen's own handler among others) does the navigating. One
   // press of the menu acts: a double press, or a second row pressed at once, opens one screen; coming
-  // back to the menu takes a press once the window of the app's last press has passed.
+  // back to the menu takes a press at once, but not the second half of the one that left it.
   const guard = usePressGuard();
 
   // Registered once, when the menu is created; the facility removes it when the screen goes.
