@@ -3,6 +3,7 @@ import { gridScreen } from '../components/titleGrid/gridScreen';
 import AboutScreen from '../screens/About';
 import CastDetailsScreen from '../screens/CastDetails';
 import DrawerScreen from '../screens/Drawer';
+import { CountryInView } from '../screens/Drawer/CountryInView';
 import NewTitlesScreen from '../screens/NewTitles';
 import SearchScreen from '../screens/Search';
 import TitleDetailsScreen from '../screens/TitleDetails';
@@ -12,14 +13,14 @@ import type { ScreenComponent } from './screenRegistry';
 // Every screen but the home screen, the drawer included, in one file fetched once the first screen has painted. One file
 // for all: the bundler would move what two lazily loaded files share into a file that loads with the page.
 export const LATER_SCREENS: { [S in LaterScreenId]: ScreenComponent<S> } = {
-  'tivora.Movies': gridScreen(GRID_KINDS['tivora.Movies']),
-  'tivora.TvShows': gridScreen(GRID_KINDS['tivora.TvShows']),
+  'tivora.Movies': gridScreen(GRID_KINDS['tivora.Movies'], CountryInView),
+  'tivora.TvShows': gridScreen(GRID_KINDS['tivora.TvShows'], CountryInView),
   'tivora.About': AboutScreen,
   'tivora.Search': SearchScreen,
   'tivora.TitleDetails': TitleDetailsScreen,
   'tivora.CastDetails': CastDetailsScreen,
   'tivora.NewTitles': NewTitlesScreen,
   'tivora.Watchlist': gridScreen(GRID_KINDS['tivora.Watchlist']),
-  'tivora.GenreTitles': gridScreen(GRID_KINDS['tivora.GenreTitles']),
+  'tivora.GenreTitles': gridScreen(GRID_KINDS['tivora.GenreTitles'], CountryInView),
   'tivora.Drawer': DrawerScreen,
 };

@@ -115,6 +115,16 @@ export const fetchGenreTitlesIfNeeded =
     );
   };
 
+/** The catalogue's own search in one country; resolves with the parsed body, whatever it is. */
+export function searchCatalogue(query: string, countryId: string): Promise<unknown> {
+  return fetchJsonBody(catalogueUrl('searchprovider/'), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    // Member order matters to the back-end: query, provider, countryId.
+    body: JSON.stringify({ query, provider: 'netflix', countryId }),
+  });
+}
+
 export const fetchMovieSearch =
   (query: string): AsyncAction<Promise<void>> =>
   async (dispatch) => {
@@ -123,12 +133,7 @@ export const fetchMovieSearch =
       CloudService.sendCustomEvent('title_search_requested', { name: query });
       CloudService.addToDatabaseSearch(query);
       dispatch(actions.requestMovieSearch());
-      const body = await fetchJsonBody(catalogueUrl('searchprovider/'), {
-        method: 'POST',
-        headers: JSON_HEADERS,
-        // Member order matters to the back-end: query, provider, countryId.
-        body: JSON.stringify({ query, provider: 'netflix', countryId }),
-      });
+      const body = await searchCatalogue(query, countryId);
       dispatch(actions.receiveMovieSearch(requireAnswer(body) as CatalogueTitle[]));
     } catch (error) {
       console.log('Search error: ', error);

@@ -11,7 +11,9 @@ import { isRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
-import { findAvailability } from './choose';
+import { selectCountry } from '../Drawer/selectCountry';
+import { availabilityWithId, findAvailability } from './choose';
+import type { FoundOnNetflix } from './useNetflixLookup';
 import { DetailsView } from './DetailsView';
 import { scrollArea } from './layout';
 
@@ -22,6 +24,10 @@ interface Props {
   netflixDetails: Slice<NetflixAvailability>;
   /** The opening record's Netflix id: of two availability records of the same name, its own wins. */
   openingNetflixId?: unknown;
+  /** For a title opened without a Netflix id: what the catalogue's search found, once it has. */
+  foundOnNetflix?: FoundOnNetflix;
+  /** A country chosen from the title's country list; by default the catalogue switches as the drawer does. */
+  onCountryChosen?: (country: string) => void;
 }
 
 /** What an answer that is not a record (a list, a bare value) draws: nothing a record would not. */
@@ -56,7 +62,30 @@ export function renderLoading() {
 }
 
 /** The loading view while the details are awaited, else the details view of the newest answer. */
-export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, openingNetflixId }: Props) {
+/**
+ * The availability drawn: the one of the Netflix id the look-up found, whatever its name; none when
+ * the look-up found the title missing from the country's catalogue; else the one matched by name.
+ */
+function chosenAvailability(
+  answers: readonly unknown[],
+  details: TmdbTitleDetails,
+  openingNetflixId: unknown,
+  found: FoundOnNetflix | undefined,
+): NetflixAvailability | undefined {
+  const foundId = found?.netflixId;
+  if (foundId === null) return undefined;
+  const byId = foundId === undefined ? undefined : availabilityWithId(answers, foundId);
+  return byId ?? findAvailability(answers, details, foundId ?? openingNetflixId);
+}
+
+export function TitleDetailsContent({
+  navigator,
+  movieDetails,
+  netflixDetails,
+  openingNetflixId,
+  foundOnNetflix,
+  onCountryChosen = (country) => selectCountry(navigator, country),
+}: Props) {
   const [shareVisible, setShareVisible] = useState(false);
   const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
@@ -72,7 +101,9 @@ export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, o
         <DetailsView
           details={details}
           onWatchlist={watchlistFlagOf(details)}
-          availability={findAvailability(netflixDetails.item, details, openingNetflixId)}
+          availability={chosenAvailability(netflixDetails.item, details, openingNetflixId, foundOnNetflix)}
+          notOnNetflix={foundOnNetflix?.netflixId === null}
+          onCountryChosen={onCountryChosen}
           shareVisible={shareVisible}
           onOpen={onOpen}
           onCancel={onCancel}

@@ -26,6 +26,18 @@ export function findAvailability(
   return own ?? matches[0];
 }
 
+/** The held availability answer of this Netflix id, whatever its name: the look-up matched it on TMDb's id. */
+export function availabilityWithId(
+  answers: readonly unknown[],
+  netflixId: string | number,
+): NetflixAvailability | undefined {
+  const wanted = String(netflixId);
+  return answers.find(
+    (answer): answer is NetflixAvailability =>
+      isRecord(answer) && asText(netflixIdOf(answer.nfinfo)) === wanted,
+  );
+}
+
 /** The year of a "YYYY-MM-DD" date: its four digits; nothing when it does not start with exactly four. */
 const yearOf = (date: string | undefined) =>
   date === undefined ? '' : (/^(\d{4})(?!\d)/.exec(date)?.[1] ?? '');
