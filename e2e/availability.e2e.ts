@@ -176,3 +176,46 @@ for (const { locale, us, brazil, brazilName } of [
     });
   });
 }
+
+test('a search address keeps its query in the box, and a search that finds nothing names the country and offers another', async ({
+  page,
+}) => {
+  const since = Date.now();
+  await openApp(page, '/search?q=Fight');
+  const box = page.getByPlaceholder('Search (tv show, movie, actor, genre)..');
+  await expect(box).toHaveValue('Fight');
+  await expect(shown(page, 'button', 'Fight Club')).toBeVisible();
+  expect((await searchesSince(since)).map((body) => body.query)).toEqual(['Fight']);
+
+  await box.fill('Qzxv Nothing');
+  await box.press('Enter');
+  await expect(box).toHaveValue('Qzxv Nothing');
+  await expect(shownText(page, 'We cant find Qzxv Nothing on Netflix.')).toBeVisible();
+  await shown(page, 'button', 'Netflix catalogue: United States').click();
+  const switched = Date.now();
+  await shown(page, 'button', 'Brazil').click();
+  await expect(box.filter({ visible: true })).toHaveValue('Qzxv Nothing');
+  await expect(shown(page, 'button', 'Netflix catalogue: Brazil')).toBeVisible();
+  await expect
+    .poll(async () => (await searchesSince(switched)).map((body) => [body.query, body.countryId]))
+    .toEqual([['Qzxv Nothing', 'BR']]);
+});
+
+test.describe('in a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('search results fill a grid of the grids’ tile size', async ({ page }) => {
+    await openApp(page, '/search?q=Comedy');
+    const tiles = page.getByTestId('search-results').getByRole('button');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(12);
+    const boxes = (
+      await Promise.all((await tiles.all()).slice(0, 30).map((tile) => tile.boundingBox()))
+    ).filter((box) => box !== null);
+    expect(boxes.length).toBeGreaterThan(12);
+    // Twelve columns of 1280 / 12 - 4 wide tiles, on more than one row.
+    const tileWidth = 1280 / Math.floor(1280 / 104) - 4;
+    for (const box of boxes) expect(Math.abs(box.width - tileWidth)).toBeLessThan(2);
+    expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBeGreaterThan(1);
+    expect(new Set(boxes.map((box) => Math.round(box.x))).size).toBe(Math.min(12, boxes.length));
+  });
+});

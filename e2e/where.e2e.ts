@@ -234,12 +234,12 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       const since = Date.now();
       const box = await typeQuery(page, texts, 'Fight');
       await box.press('Enter');
-      await expect(box).toHaveValue('');
+      await expect(box).toHaveValue('Fight');
       await expect.poll(() => searchedQueries(since)).toEqual(['Fight']);
       const results = page.getByTestId('search-results');
       await expect(shownText(results, `${texts.movie} · 1999`)).toBeVisible();
       await expect(shown(page, 'button', 'Fight Club')).toBeVisible();
-      // Deleting back to one letter searches for nothing more.
+      // A letter typed and deleted again, back to the query searched, searches for nothing more.
       await box.pressSequentially('i', { delay: 60 });
       await box.press('Backspace');
       await page.waitForTimeout(1200);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Navigator } from '../../app/navigation/types';
+import type { Navigator, PushOptions } from '../../app/navigation/types';
 import { Glyph } from '../../base/glyphs';
 import { Theme } from '../../base/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
@@ -11,16 +11,18 @@ import { useUserCountry } from './useUserCountry';
 
 interface Props {
   navigator: Navigator;
+  /** The screen opened again above the fresh home once a country is picked; none: the home alone. */
+  openAgain?: PushOptions;
 }
 
 /** The country whose catalogue the screen shows; a press opens the country picker, as the drawer's entry does. */
-export function CountryInView({ navigator }: Props) {
+export function CountryInView({ navigator, openAgain }: Props) {
   const country = useUserCountry();
   const text = getStringWith('cataloguecountry', { country: countryName(country) });
   return (
     <OptionSelector
       options={countryOptions()}
-      onChange={(option) => selectCountry(navigator, option.key)}
+      onChange={(option) => selectCountry(navigator, option.key, openAgain)}
       promptText={getString('selectacountry')}
       cancelText={getString('cancel')}
       optionTextColor="#000"

@@ -1,7 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
+import { PHONE_COLUMNS } from '../../base/layout/contract';
+import { gridColumns } from '../../base/layout/pageLayout';
 import { VPN_AFFILIATE_URL, VPN_IMAGE_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
 import { HorizontalList } from '../../components/HorizontalList';
@@ -14,7 +26,9 @@ import type { CatalogueTitle } from '../../services/records';
 import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
 import type { SendRequest } from '../../state/useOwnAnswers';
+import { CountryInView } from '../Drawer/CountryInView';
 import { makeResultEvents } from './resultEvents';
+import { ResultsGrid } from './ResultsGrid';
 import { latestResults, resultsView } from './results';
 import { useTypingPause } from './useTypingPause';
 
@@ -45,9 +59,8 @@ export function SearchPanel({
   initialQuery = '',
 }: Props) {
   const [textInput, setTextInput] = useState(initialQuery);
-  // What the box shows: emptied on submit while `textInput` keeps the submitted text, so a second
-  // submit with the emptied box repeats the last search.
-  const [boxText, setBoxText] = useState('');
+  // What the box shows: the query searched stays in it, after a submit and from the screen's address.
+  const [boxText, setBoxText] = useState(initialQuery);
   const [searchQuery, setSearchQuery] = useState(initialQuery);
   // Made once per screen; the events read the query when they go out, maybe after the screen has gone.
   const [resultEvents] = useState(makeResultEvents);
@@ -63,6 +76,8 @@ export function SearchPanel({
   }, [dispatch, openingQuery, resultEvents]);
 
   const latest = useMemo(() => latestResults(search.item), [search.item]);
+  // Above phone width the results fill a grid; a phone keeps its row.
+  const wide = gridColumns(useWindowDimensions().width) > PHONE_COLUMNS;
   const view = resultsView(search.isFetching, searchQuery, latest, failed);
 
   // After every committed drawing, typing included, once each: not in render, where strict mode would
@@ -88,10 +103,7 @@ export function SearchPanel({
     [dispatch, navigator, resultEvents],
   );
 
-  const handleSubmit = useCallback(() => {
-    setBoxText('');
-    runSearch(textInput);
-  }, [runSearch, textInput]);
+  const handleSubmit = useCallback(() => runSearch(textInput), [runSearch, textInput]);
 
   // A pause in typing searches as Enter does, but leaves the box as typed; the query already
   // shown is not asked for again.
@@ -122,7 +134,13 @@ export function SearchPanel({
         <Text style={styles.buttonText}>Search</Text>
       </Pressable>
       <View style={styles.results} testID="search-results">
-        {view === 'row' ? (
+        {view === 'row' && wide ? (
+          <>
+            <Text style={styles.rowTitle}>{searchQuery}</Text>
+            <ResultsGrid results={latest} navigator={navigator} />
+          </>
+        ) : null}
+        {view === 'row' && !wide ? (
           <HorizontalList
             listTitle={searchQuery}
             listTitleStyles={styles.rowTitle}
@@ -131,7 +149,7 @@ export function SearchPanel({
             withKind
           />
         ) : null}
-        {view === 'notice' ? <NothingFound searchQuery={searchQuery} /> : null}
+        {view === 'notice' ? <NothingFound searchQuery={searchQuery} navigator={navigator} /> : null}
         {view === 'failed' ? <Notice message={getString('catalogueUnreachable')} onRetry={onRetry} /> : null}
         {search.isFetching ? (
           <View
@@ -148,12 +166,23 @@ export function SearchPanel({
   );
 }
 
-function NothingFound({ searchQuery }: { searchQuery: string }) {
+function NothingFound({ searchQuery, navigator }: { searchQuery: string; navigator: Navigator }) {
   return (
     <View style={styles.notice}>
       <Text style={styles.noticeText}>
         {`${getString('wecantfind')} ${searchQuery} ${getString('onnetflix')}`}
       </Text>
+      {/* The country searched; another one searches the same query there. */}
+      <View style={styles.noticeCountry}>
+        <CountryInView
+          navigator={navigator}
+          openAgain={{
+            screen: 'tivora.Search',
+            title: getString('search'),
+            passProps: { query: searchQuery },
+          }}
+        />
+      </View>
       <Text style={styles.noticeText}>
         There&apos;s a very good chance of it being available through other countries though. We highly
         recommend GetFlix for this.
@@ -196,6 +225,7 @@ const styles = StyleSheet.create({
   rowTitle: { color: '#ffffff', fontWeight: '900', fontSize: 14, marginHorizontal: 10, marginVertical: 10 },
   notice: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
   noticeText: { ...whiteText, textAlign: 'center', marginBottom: 8 },
+  noticeCountry: { alignSelf: 'stretch', marginBottom: 8 },
   vpnPicture: { width: 300, height: 250 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
 });
