@@ -10,12 +10,14 @@ import { useRatingTracker } from '../../components/rating/useRatingTracker';
 import { isRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
+import { isNotFoundAnswer } from '../../services/tmdb';
 import type { Slice } from '../../state/slices';
 import { selectCountry } from '../Drawer/selectCountry';
 import { availabilityWithId, findAvailability } from './choose';
 import type { FoundOnNetflix } from './useNetflixLookup';
 import { DetailsView } from './DetailsView';
 import { scrollArea } from './layout';
+import { UnknownTitle } from './UnknownTitle';
 
 interface Props {
   navigator: Navigator;
@@ -28,6 +30,8 @@ interface Props {
   foundOnNetflix?: FoundOnNetflix;
   /** A country chosen from the title's country list; by default the catalogue switches as the drawer does. */
   onCountryChosen?: (country: string) => void;
+  /** The record the screen was opened from. */
+  opening?: unknown;
 }
 
 /** What an answer that is not a record (a list, a bare value) draws: nothing a record would not. */
@@ -61,7 +65,6 @@ export function renderLoading() {
   return <Loading />;
 }
 
-/** The loading view while the details are awaited, else the details view of the newest answer. */
 /**
  * The availability drawn: the one of the Netflix id the look-up found, whatever its name; none when
  * the look-up found the title missing from the country's catalogue; else the one matched by name.
@@ -78,6 +81,7 @@ function chosenAvailability(
   return byId ?? findAvailability(answers, details, foundId ?? openingNetflixId);
 }
 
+/** The loading view while the details are awaited, else the details view of the newest answer. */
 export function TitleDetailsContent({
   navigator,
   movieDetails,
@@ -85,6 +89,7 @@ export function TitleDetailsContent({
   openingNetflixId,
   foundOnNetflix,
   onCountryChosen = (country) => selectCountry(navigator, country),
+  opening,
 }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
   const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
@@ -97,6 +102,12 @@ export function TitleDetailsContent({
     <View style={styles.fill}>
       {movieDetails.isFetching ? (
         renderLoading()
+      ) : isNotFoundAnswer(newest) ? (
+        <UnknownTitle
+          entry={isRecord(opening) ? opening : undefined}
+          onWatchlist={watchlistFlagOf(details)}
+          onBack={() => navigator.pop()}
+        />
       ) : (
         <DetailsView
           details={details}

@@ -93,6 +93,7 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
           openingNetflixId={openingNetflixId}
           foundOnNetflix={foundOnNetflix}
           onCountryChosen={showUnder}
+          opening={data}
         />
       )}
     </View>
