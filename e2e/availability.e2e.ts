@@ -4,11 +4,14 @@ import { TMDB_API_KEY } from '../src/base/settings';
 import {
   analyticsEventsSince,
   catalogueRequestsSince,
+  catchOpenedAddresses,
   expectCatalogueRequest,
   goBack,
   openApp,
   standInUrl,
   test,
+  waitForAppReady,
+  WEB_URL,
 } from './support';
 
 // Titles opened without a Netflix id (by their address, from a person's credits) still say whether
@@ -218,4 +221,29 @@ test.describe('in a wide window', () => {
     expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBeGreaterThan(1);
     expect(new Set(boxes.map((box) => Math.round(box.x))).size).toBe(Math.min(12, boxes.length));
   });
+});
+
+test("a shared title carries its own address on the web build's host, and that address opens it", async ({
+  page,
+  browser,
+}) => {
+  const opened = await catchOpenedAddresses(page);
+  await openApp(page, '/title/movie/550');
+  await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
+  await shown(page, 'button', 'Share').click();
+  await shown(page, 'button', 'Twitter').click();
+  await expect.poll(() => opened.find((address) => address.includes('/intent/tweet'))).toBeDefined();
+  const tweet = new URL(opened.find((address) => address.includes('/intent/tweet')) ?? '');
+  const shared = `${WEB_URL}/title/movie/550?netflix=60004484`;
+  expect(tweet.searchParams.get('text')).toBe(
+    `I'm watching Fight Club! Just found it on Netflix US with @Velmora. ${shared}`,
+  );
+
+  // A friend's click, in a browser of their own.
+  const friend = await (await browser.newContext()).newPage();
+  await friend.goto(shared);
+  await waitForAppReady(friend);
+  await expect(shown(friend, 'heading', 'Fight Club')).toBeVisible();
+  await expect(shown(friend, 'button', 'Watch On Netflix')).toBeVisible();
+  await friend.context().close();
 });

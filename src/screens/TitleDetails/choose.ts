@@ -99,13 +99,24 @@ export function isolatedTitle(title: string): string {
   return `\u2068${title.replace(DIRECTION_CONTROLS, '')}\u2069`;
 }
 
-/** The share texts of the shown title. */
-export function sharePayload(title: string, locale: string, country: string, storeUrl: string): SharePayload {
+/**
+ * The share texts of the shown title. On the web the message ends with the title's own address, so
+ * that a friend's click opens the title; a target that takes a single address is given that one.
+ */
+export function sharePayload(
+  title: string,
+  locale: string,
+  country: string,
+  storeUrl: string,
+  titleUrl?: string,
+): SharePayload {
   const set = isolatedTitle(title);
+  const message = `I'm watching ${set}! Just found it on Netflix ${country} with @Velmora.`;
   return {
     title: `Tivora ${locale}`,
-    message: `I'm watching ${set}! Just found it on Netflix ${country} with @Velmora.`,
+    message: titleUrl === undefined ? message : `${message} ${titleUrl}`,
     url: storeUrl,
     subject: `I've just found ${set} on Netflix!`,
+    ...(titleUrl === undefined ? {} : { titleUrl }),
   };
 }
