@@ -13,6 +13,7 @@ import {
   override,
   type PageReports,
   shown,
+  settle,
   standInUrl,
   test,
   visible,
@@ -718,6 +719,8 @@ test.describe('texts from outside', () => {
         netflixTitle: text,
       });
       await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
+      // The screens below slide away as the details come in: measure once they have.
+      await settle(page);
       await page.screenshot({ path: testInfo.outputPath('details.png') });
       expect(await textsPastTheSides(page)).toEqual([]);
       const bar = await barTitleClearOfBack(page, text);

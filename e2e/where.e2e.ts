@@ -208,13 +208,14 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       await expect(shownText(results, 'Breaking')).toBeVisible();
       await expect(shownText(results, `${texts.tvShow} · 2008`)).toBeVisible();
       await expect(box).toHaveValue('Breaking');
-      // One search, for the whole query, with the analytics a search on Enter sends.
+      // One search, for the whole query; opening one of its results makes it a search of the user's,
+      // with the analytics a search on Enter sends.
       expect(await searchedQueries(since)).toEqual(['Breaking']);
+
+      await shown(page, 'button', 'Breaking Bad').click();
       await expect
         .poll(async () => (await analyticsEventsSince(since)).map((hit) => [hit.name, hit.params?.name]))
         .toContainEqual(['title_search_requested', 'Breaking']);
-
-      await shown(page, 'button', 'Breaking Bad').click();
       await expectCatalogueRequest('/api/netflixtitle/70143836', since);
       await shown(page, 'button', texts.watchOnNetflix).click();
       await expect.poll(() => opened).toContainEqual(expect.stringMatching(/\/watch\/70143836$/));

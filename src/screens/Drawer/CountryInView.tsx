@@ -39,6 +39,7 @@ export function CountryInView({ navigator, openAgain }: Props) {
           <Text style={styles.text} numberOfLines={1}>
             {text}
           </Text>
+          <Glyph name="chevron-right" size={12} color={Theme.colors.textSecondary} />
         </Pressable>
       )}
     </OptionSelector>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 36,
+    minHeight: 40,
     paddingHorizontal: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: Theme.colors.textPrimary,
     fontFamily: Theme.fonts.boldFont,
-    fontSize: 13,
+    fontSize: 14,
   },
 });

@@ -1,21 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { CountryPreference, getUserCountry } from '../../services/CountryPreference';
+import { CountryPreference, DEFAULT_COUNTRY, getUserCountry } from '../../services/CountryPreference';
 
-/** The catalogue country, drawn again once the stored one has been read and whenever one is chosen. */
+/** Calls `onChange` once the stored country has been read, and whenever one is chosen. */
+function subscribe(onChange: () => void): () => void {
+  let live = true;
+  void CountryPreference.ready.then(() => {
+    if (live) onChange();
+  });
+  const unsubscribe = CountryPreference.subscribe(onChange);
+  return () => {
+    live = false;
+    unsubscribe();
+  };
+}
+
+/**
+ * The catalogue country, drawn again once the stored one has been read and whenever one is chosen.
+ * The home page written at export names the default; taking it over starts from that.
+ */
 export function useUserCountry(): string {
-  const [country, setCountry] = useState(getUserCountry);
-  useEffect(() => {
-    let live = true;
-    // A country picked before the read completes wins over the stored one: the preference says which.
-    void CountryPreference.ready.then(() => {
-      if (live) setCountry(getUserCountry());
-    });
-    const unsubscribe = CountryPreference.subscribe(setCountry);
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-  }, []);
-  return country;
+  return useSyncExternalStore(subscribe, getUserCountry, () => DEFAULT_COUNTRY);
 }

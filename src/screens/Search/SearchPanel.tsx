@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   rowTitle: { color: '#ffffff', fontWeight: '900', fontSize: 14, marginHorizontal: 10, marginVertical: 10 },
   notice: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
   noticeText: { ...whiteText, textAlign: 'center', marginBottom: 8 },
-  noticeCountry: { alignSelf: 'stretch', marginBottom: 8 },
+  noticeCountry: { alignSelf: 'center', marginBottom: 8 },
   vpnPicture: { width: 300, height: 250 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
 });
