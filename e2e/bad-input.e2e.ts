@@ -13,10 +13,10 @@ import {
   override,
   type PageReports,
   shown,
-  settle,
   standInUrl,
   test,
   visible,
+  waitUntilStill,
   watchPage,
   withDatabase,
 } from './support';
@@ -719,8 +719,8 @@ test.describe('texts from outside', () => {
         netflixTitle: text,
       });
       await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
-      // The screens below slide away as the details come in: measure once they have.
-      await settle(page);
+      // Measured mid-slide, the arriving screen reaches past the window's right side.
+      await waitUntilStill(shown(page, 'button', 'Watch On Netflix'));
       await page.screenshot({ path: testInfo.outputPath('details.png') });
       expect(await textsPastTheSides(page)).toEqual([]);
       const bar = await barTitleClearOfBack(page, text);
@@ -812,7 +812,9 @@ test.describe('double presses', () => {
       await press.reveal?.(page);
       const before = await backControls(page);
       await press.target(page).dblclick();
-      // Past the share's delay and any screen's arrival.
+      // A busy machine can take longer than any fixed wait to act on the first press.
+      await expect.poll(() => press.acted(page, opened, before)).toBeGreaterThanOrEqual(1);
+      // Past the share's delay and any second screen's arrival.
       await page.waitForTimeout(1_200);
       expect(await press.acted(page, opened, before)).toBe(1);
     });

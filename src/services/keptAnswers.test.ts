@@ -62,6 +62,23 @@ describe('kept answers', () => {
     expect(await AsyncStorage.getItem('keptAnswer:k')).toBeNull();
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'k0'],
+    ['no key', { at: 1, size: 10 }],
+    ['a key that is not a text', { key: 7, at: 1, size: 10 }],
+    ['a time that is not a number', { key: 'k0', at: '1', size: 10 }],
+    ['a size that is not a number', { key: 'k0', at: 1, size: '10' }],
+  ])('drops an index entry holding %s and keeps the others', async (_case, entry) => {
+    const good = { key: 'good', at: AT, size: 20 };
+    await AsyncStorage.setItem('keptAnswers', JSON.stringify([entry, good]));
+    await AsyncStorage.setItem('keptAnswer:good', JSON.stringify({ answer: 'kept', at: AT }));
+    await keepAnswer('new', [2], AT + 1);
+    const index: unknown = JSON.parse((await AsyncStorage.getItem('keptAnswers')) ?? 'null');
+    expect(index).toEqual([good, { key: 'new', at: AT + 1, size: expect.any(Number) }]);
+    expect(await keptAnswer('good')).toEqual({ answer: 'kept', at: AT });
+  });
+
   it('starts a broken index afresh and goes on keeping', async () => {
     await AsyncStorage.setItem('keptAnswers', '[{"key":');
     await keepAnswer('k', [1], AT + 5);

@@ -39,6 +39,12 @@ describe('whereOnNetflix', () => {
       'US',
       { inOwnCountry: true, codes: ['US', 'GB', 'BR', 'SE'] },
     ],
+    [
+      'own country late in picker order still first',
+      answer('br', 'se', 'us', 'gb'),
+      'SE',
+      { inOwnCountry: true, codes: ['SE', 'US', 'GB', 'BR'] },
+    ],
     ['not in the own country', answer('jp', 'fr'), 'BR', { inOwnCountry: false, codes: ['FR', 'JP'] }],
     ['an empty list', answer(), 'US', { inOwnCountry: false, codes: [] }],
     [
@@ -92,6 +98,15 @@ describe('WhereOnNetflixSection', () => {
   ])('needs no press for them all with %s', (_case, availability, own) => {
     draw(availability, own);
     expect(screen.queryByRole('button', { name: /^All / })).toBeNull();
+  });
+
+  it('puts the own country first when the picker lists it after the others', () => {
+    draw(answer('br', 'us', 'jp'), 'JP');
+    expect(shownCountries()).toEqual([
+      'Japan / your country · since Mar 15, 2024',
+      'United States / since Feb 15, 2024',
+      'Brazil / since Jan 15, 2024',
+    ]);
   });
 
   it('draws nothing for an empty country list', () => {
