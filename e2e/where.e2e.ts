@@ -208,14 +208,17 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       await expect(shownText(results, 'Breaking')).toBeVisible();
       await expect(shownText(results, `${texts.tvShow} · 2008`)).toBeVisible();
       await expect(box).toHaveValue('Breaking');
-      // One search, for the whole query; opening one of its results makes it a search of the user's,
-      // with the analytics a search on Enter sends.
+      // One request, for the whole query; the pause's look-up is recorded as a search only once a
+      // result of it is opened.
       expect(await searchedQueries(since)).toEqual(['Breaking']);
+      const searchEvents = async () =>
+        (await analyticsEventsSince(since))
+          .filter((hit) => hit.name === 'title_search_requested')
+          .map((hit) => hit.params?.name);
+      expect(await searchEvents()).toEqual([]);
 
       await shown(page, 'button', 'Breaking Bad').click();
-      await expect
-        .poll(async () => (await analyticsEventsSince(since)).map((hit) => [hit.name, hit.params?.name]))
-        .toContainEqual(['title_search_requested', 'Breaking']);
+      await expect.poll(searchEvents).toEqual(['Breaking']);
       await expectCatalogueRequest('/api/netflixtitle/70143836', since);
       await shown(page, 'button', texts.watchOnNetflix).click();
       await expect.poll(() => opened).toContainEqual(expect.stringMatching(/\/watch\/70143836$/));
