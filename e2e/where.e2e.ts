@@ -205,13 +205,17 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       await expect(shownText(results, 'Breaking')).toBeVisible();
       await expect(shownText(results, `${texts.tvShow} · 2008`)).toBeVisible();
       await expect(box).toHaveValue('Breaking');
-      // One search, for the whole query, with the analytics a search on Enter sends.
+      // One request, for the whole query; a pause alone records no search.
       expect(await searchedQueries(since)).toEqual(['Breaking']);
-      await expect
-        .poll(async () => (await analyticsEventsSince(since)).map((hit) => [hit.name, hit.params?.name]))
-        .toContainEqual(['title_search_requested', 'Breaking']);
+      const searchEvents = async () =>
+        (await analyticsEventsSince(since))
+          .filter((hit) => hit.name === 'title_search_requested')
+          .map((hit) => hit.params?.name);
+      expect(await searchEvents()).toEqual([]);
 
+      // Opening a result records the search the user made, once.
       await shown(page, 'button', 'Breaking Bad').click();
+      await expect.poll(searchEvents).toEqual(['Breaking']);
       await expectCatalogueRequest('/api/netflixtitle/70143836', since);
       await shown(page, 'button', texts.watchOnNetflix).click();
       await expect.poll(() => opened).toContainEqual(expect.stringMatching(/\/watch\/70143836$/));
