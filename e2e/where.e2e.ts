@@ -205,7 +205,8 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       await expect(shownText(results, 'Breaking')).toBeVisible();
       await expect(shownText(results, `${texts.tvShow} · 2008`)).toBeVisible();
       await expect(box).toHaveValue('Breaking');
-      // One request, for the whole query; a pause alone records no search.
+      // One request, for the whole query; the pause's look-up is recorded as a search only once a
+      // result of it is opened.
       expect(await searchedQueries(since)).toEqual(['Breaking']);
       const searchEvents = async () =>
         (await analyticsEventsSince(since))
@@ -213,7 +214,6 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
           .map((hit) => hit.params?.name);
       expect(await searchEvents()).toEqual([]);
 
-      // Opening a result records the search the user made, once.
       await shown(page, 'button', 'Breaking Bad').click();
       await expect.poll(searchEvents).toEqual(['Breaking']);
       await expectCatalogueRequest('/api/netflixtitle/70143836', since);

@@ -249,13 +249,17 @@ describe('answers kept on the device', () => {
     return seen;
   }
 
-  it("after a failure, hands on a title's kept details with the flag as it is now, at each report", async () => {
+  /** Fight Club's details asked for once and kept, then a TMDb that answers with an error page. */
+  async function keepFightClubThenFail() {
     answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
     await makeStore().dispatch(fetchMovieDetails({ id: 550 }));
     flagListener()[1](true);
     await keepAnswer('flush', null);
-
     answerWith('<html>502</html>', 502);
+  }
+
+  it("after a failure, hands on a title's kept details with the flag as it is now, at each report", async () => {
+    await keepFightClubThenFail();
     const seen = await actionsOf(fetchMovieDetails({ id: 550 }));
     const [key, report] = flagListener();
     expect(key).toBe(550);
@@ -270,12 +274,7 @@ describe('answers kept on the device', () => {
   });
 
   it('hands on no details kept in another interface language', async () => {
-    answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
-    await makeStore().dispatch(fetchMovieDetails({ id: 550 }));
-    flagListener()[1](true);
-    await keepAnswer('flush', null);
-
-    answerWith('<html>502</html>', 502);
+    await keepFightClubThenFail();
     jest.mocked(getLocale).mockReturnValueOnce('ja');
     expect((await actionsOf(fetchMovieDetails({ id: 550 }))).slice(1)).toEqual([
       requestFailed('movieDetails'),
