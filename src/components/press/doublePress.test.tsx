@@ -225,7 +225,9 @@ describe('the second press of a double press, on the screen the first one opened
       act(() => jest.advanceTimersByTime(150));
       view.unmount();
       render(opened(fake));
-      const target = () => screen.getAllByRole('button')[0];
+      // A tile's own button, or a row of the menu.
+      const target = () =>
+        screen.queryByRole('button', { name: 'Fight Club' }) ?? screen.getByRole('button', { name: 'Anime' });
       const before = acted(fake);
       fireEvent.press(target(), NEAR_HERE);
       expect(acted(fake)).toBe(before);
