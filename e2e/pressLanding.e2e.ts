@@ -1,7 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
 import { REPEAT_PRESS_MS } from '../src/components/press/pressGuard';
-import { openApp, shown, test, titlesAfter, titleOf, visible } from './support';
+import {
+  openApp,
+  openShareSheetAsThePromptFallsDue,
+  shown,
+  test,
+  titlesAfter,
+  titleOf,
+  visible,
+} from './support';
 
 // The second half of a quick double click lands where the first did, on whatever the first brought up.
 
@@ -68,15 +76,7 @@ test('a rating prompt that came due under the share sheet shows after Back took 
   await shown(page, 'button', titleOf(movie)).click();
   await expect(shown(page, 'button', 'Share')).toBeVisible();
   await page.waitForTimeout(1_000);
-  // The next counted drawing, the sheet's opening, is the 20th.
-  await page.evaluate(() => localStorage.setItem('@RatingRequestData.positiveEventCount', '19'));
-  await shown(page, 'button', 'Share').click();
-  await expect(shown(page, 'button', 'Twitter')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('@RatingRequestData.positiveEventCount')))
-    .toBe('20');
-  await page.waitForTimeout(500);
-  await expect(page.getByText('How are we doing?')).toHaveCount(0);
+  await openShareSheetAsThePromptFallsDue(page);
 
   await page.goBack();
   await expect(shown(page, 'heading', 'Netflix Movies')).toBeVisible();
