@@ -29,6 +29,8 @@ jest.mock('../../services/catalogue', () => {
 });
 
 const sendCustomEvent = jest.mocked(CloudService.sendCustomEvent);
+/** The queries searched for, in order. */
+const searched = () => jest.mocked(fetchMovieSearch).mock.calls.map(([query]) => query);
 const setCurrentScreen = jest.mocked(CloudService.setCurrentScreen);
 
 const PLACEHOLDER = 'Search (tv show, movie, actor, genre)..';
@@ -219,7 +221,7 @@ describe('submitting', () => {
     const search = renderSearch();
     search.type('Dark Tide');
     search[submit]();
-    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide']]);
+    expect(searched()).toEqual(['Dark Tide']);
     expect(search.box().props.value).toBe('');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
@@ -229,13 +231,13 @@ describe('submitting', () => {
     search.type('Dark Tide');
     search.pressSearch();
     search.submitFromKeyboard();
-    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide'], ['Dark Tide']]);
+    expect(searched()).toEqual(['Dark Tide', 'Dark Tide']);
   });
 
   it('searches for the empty text before anything is typed, and keeps the area blank', () => {
     const search = renderSearch();
     search.pressSearch();
-    expect(fetchMovieSearch).toHaveBeenCalledWith('');
+    expect(searched()).toEqual(['']);
     search.answer([]);
     expect(screen.queryByText(/We cant find/)).toBeNull();
     expect(eventsNamed('title_search_received_fail')).toEqual([]);
@@ -336,8 +338,6 @@ describe('the VPN picture', () => {
 });
 
 describe('search as you type', () => {
-  const searchedFor = () => jest.mocked(fetchMovieSearch).mock.calls.map(([query]) => query);
-
   it('searches for what the box holds once typing rests 500 ms, leaving the box as typed', () => {
     const search = renderSearch();
     search.type('B');
@@ -345,9 +345,9 @@ describe('search as you type', () => {
     act(() => jest.advanceTimersByTime(300));
     search.type('Bre');
     act(() => jest.advanceTimersByTime(499));
-    expect(searchedFor()).toEqual([]);
+    expect(searched()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(searchedFor()).toEqual(['Bre']);
+    expect(searched()).toEqual(['Bre']);
     expect(search.box().props.value).toBe('Bre');
 
     search.answer(FOUND);
@@ -355,7 +355,7 @@ describe('search as you type', () => {
     expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
     // Nothing new typed: no second search.
     act(() => jest.advanceTimersByTime(5000));
-    expect(searchedFor()).toEqual(['Bre']);
+    expect(searched()).toEqual(['Bre']);
   });
 
   it.each([
@@ -367,16 +367,16 @@ describe('search as you type', () => {
     search.type('Xy');
     search.type(text);
     act(() => jest.advanceTimersByTime(2000));
-    expect(searchedFor()).toEqual([]);
+    expect(searched()).toEqual([]);
   });
 
   it('still searches at once on Enter, and the pause then adds nothing', () => {
     const search = renderSearch();
     search.type('Dark');
     search.submitFromKeyboard();
-    expect(searchedFor()).toEqual(['Dark']);
+    expect(searched()).toEqual(['Dark']);
     act(() => jest.advanceTimersByTime(2000));
-    expect(searchedFor()).toEqual(['Dark']);
+    expect(searched()).toEqual(['Dark']);
   });
 
   it('shows each result as a movie or a TV show with its year', () => {

@@ -8,12 +8,10 @@ import { HorizontalList } from '../../components/HorizontalList';
 import { Notice } from '../../components/Notice';
 import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';
 import { useOncePerDrawing } from '../../base/useOncePerDrawing';
-import { fetchMovieSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
-import type { SendRequest } from '../../state/useOwnAnswers';
 import { makeResultEvents } from './resultEvents';
 import { latestResults, resultsView } from './results';
 import { useTypingPause } from './useTypingPause';
@@ -25,7 +23,8 @@ interface Props {
   failed?: boolean;
   /** Sends the latest search again. */
   onRetry?: () => void;
-  dispatch: SendRequest;
+  /** Searches for the query, again when it is the one shown. */
+  search: (query: string) => void;
   navigator: Navigator;
   /** A query searched for at once (from the screen's address). */
   initialQuery?: string;
@@ -40,7 +39,7 @@ export function SearchPanel({
   slice: search,
   failed = false,
   onRetry,
-  dispatch,
+  search: sendSearch,
   navigator,
   initialQuery = '',
 }: Props) {
@@ -59,8 +58,8 @@ export function SearchPanel({
     if (openingQuery === '' || searchedOpeningQuery.current) return;
     searchedOpeningQuery.current = true;
     resultEvents.setQuery(openingQuery);
-    dispatch(fetchMovieSearch(openingQuery), openingQuery);
-  }, [dispatch, openingQuery, resultEvents]);
+    sendSearch(openingQuery);
+  }, [sendSearch, openingQuery, resultEvents]);
 
   const latest = useMemo(() => latestResults(search.item), [search.item]);
   const view = resultsView(search.isFetching, searchQuery, latest, failed);
@@ -83,9 +82,9 @@ export function SearchPanel({
       resultEvents.setQuery(query);
       setSearchQuery(query);
       navigator.keepProps({ query });
-      dispatch(fetchMovieSearch(query), query);
+      sendSearch(query);
     },
-    [dispatch, navigator, resultEvents],
+    [sendSearch, navigator, resultEvents],
   );
 
   const handleSubmit = useCallback(() => {

@@ -48,7 +48,7 @@ export const DetailsView = memo(function DetailsView({
   tracker,
 }: Props) {
   useOncePerDrawing(
-    () => reportDrawing(details, availability, tracker),
+    () => reportDrawing(details, tracker),
     [details, onWatchlist, availability, shareVisible],
   );
   const shareTargetGuard = usePressGuard();

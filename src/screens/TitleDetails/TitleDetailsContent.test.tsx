@@ -10,6 +10,9 @@ import type { NetflixAvailability, TmdbTitleDetails } from '../../services/recor
 import { fakeNavigator } from '../../test/fakeNavigator';
 import movieFixture from '../../test/fixtures/tmdb/movie.json';
 import tvFixture from '../../test/fixtures/tmdb/tv.json';
+import { isRecord } from '../../services/read';
+import { findAvailability } from './choose';
+import { joinedDetails } from './joinedDetails';
 import { TitleDetailsContent } from './TitleDetailsContent';
 
 jest.mock('../../services/cloud', () => ({
@@ -33,12 +36,24 @@ const availability = (title: string, netflixid: string | number): NetflixAvailab
   nfinfo: { title, netflixid },
 });
 
-function content(details: unknown, available: NetflixAvailability[] = [], isFetching = false) {
+const joined = new Map<unknown, { flag: unknown; matched: unknown; made: TmdbTitleDetails }>();
+/** The title as the screen joins it: one copy per answer, flag and availability, as its memo keeps it. */
+function join(details: unknown, matched: NetflixAvailability | undefined): TmdbTitleDetails {
+  const flag = isRecord(details) ? (details.isOnWatchlist as boolean | undefined) : undefined;
+  const held = joined.get(details);
+  if (held && held.flag === flag && held.matched === matched) return held.made;
+  const made = joinedDetails(details, flag, matched);
+  joined.set(details, { flag, matched, made });
+  return made;
+}
+
+function content(details: unknown, available: NetflixAvailability[] = [], isFetching = false, own?: string) {
+  const matched = findAvailability(available, details, own);
   return (
     <TitleDetailsContent
       navigator={fakeNavigator().navigator}
-      movieDetails={{ isFetching, item: details === undefined ? [] : [details] }}
-      netflixDetails={{ isFetching: false, item: available }}
+      details={isFetching || details === undefined ? undefined : join(details, matched)}
+      availability={matched}
     />
   );
 }
@@ -221,21 +236,12 @@ describe('same-name availability records', () => {
     ['no Netflix id', undefined, '70000001'],
   ])('the watch button and the saved id follow the opening record with %s', async (_case, own, expected) => {
     const record = heat();
-    render(
-      <TitleDetailsContent
-        navigator={fakeNavigator().navigator}
-        movieDetails={{ isFetching: false, item: [record] }}
-        netflixDetails={{
-          isFetching: false,
-          item: [availability('Heat', '70000001'), availability('HEAT', '70000002')],
-        }}
-        openingNetflixId={own}
-      />,
-    );
+    render(content(record, [availability('Heat', '70000001'), availability('HEAT', '70000002')], false, own));
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Watch On Netflix'));
     expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/${expected}`);
-    expect(record.netflixId).toBe(expected);
+    fireEvent.press(screen.getByText('Add to Watchlist'));
+    expect(cloud.addToDatabaseWatchlist.mock.calls[0][0].netflixId).toBe(expected);
   });
 });
 
@@ -247,9 +253,9 @@ describe('watchlist button', () => {
     const record = heat();
     await show(record, available);
     fireEvent.press(screen.getByText('Add to Watchlist'));
-    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(record);
-    expect(cloud.addToDatabaseWatchlist.mock.calls[0][0]).toBe(record);
-    expect(record.netflixId).toBe(netflixId);
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith({ ...heat(), netflixId });
+    // The record itself is never written: the Netflix id is joined into a copy.
+    expect(record).toEqual(heat());
   });
 
   it('does what it showed when the flag changed before it was drawn again', async () => {
@@ -257,7 +263,7 @@ describe('watchlist button', () => {
     await show(record);
     record.isOnWatchlist = true;
     fireEvent.press(screen.getByRole('button', { name: 'Add to Watchlist' }));
-    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(expect.objectContaining({ id: 949 }));
     expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
   });
 
@@ -267,7 +273,7 @@ describe('watchlist button', () => {
     record.isOnWatchlist = true;
     view.rerender(content(record));
     fireEvent.press(screen.getByText('Added to Watchlist'));
-    expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith({ ...record, netflixId: null });
     expect(cloud.addToDatabaseWatchlist).not.toHaveBeenCalled();
   });
 

@@ -7,25 +7,18 @@ import { STORE_APP_ID } from '../../base/settings';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { RatingTexts } from '../../components/rating/RatingTracker';
 import { useRatingTracker } from '../../components/rating/useRatingTracker';
-import { isRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
-import type { Slice } from '../../state/slices';
-import { findAvailability } from './choose';
 import { DetailsView } from './DetailsView';
+import { NO_DETAILS } from './joinedDetails';
 import { scrollArea } from './layout';
 
 interface Props {
   navigator: Navigator;
-  /** The details answers this screen draws from, newest last; fetching while it waits for one. */
-  movieDetails: Slice<unknown>;
-  netflixDetails: Slice<NetflixAvailability>;
-  /** The opening record's Netflix id: of two availability records of the same name, its own wins. */
-  openingNetflixId?: unknown;
+  /** The title drawn, its flag and Netflix id joined in; undefined while it is awaited. */
+  details: TmdbTitleDetails | undefined;
+  availability: NetflixAvailability | undefined;
 }
-
-/** What an answer that is not a record (a list, a bare value) draws: nothing a record would not. */
-const NO_DETAILS: TmdbTitleDetails = Object.freeze({});
 
 const ratingTexts = (): RatingTexts => ({
   title: getString('howAreWeDoing'),
@@ -56,23 +49,21 @@ export function renderLoading() {
 }
 
 /** The loading view while the details are awaited, else the details view of the newest answer. */
-export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, openingNetflixId }: Props) {
+export function TitleDetailsContent({ navigator, details, availability }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
   const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
   const onCancel = useCallback(() => setShareVisible(false), []);
 
-  const newest = movieDetails.item[movieDetails.item.length - 1];
-  const details: TmdbTitleDetails = isRecord(newest) ? newest : NO_DETAILS;
   return (
     <View style={styles.fill}>
-      {movieDetails.isFetching ? (
+      {details === undefined ? (
         renderLoading()
       ) : (
         <DetailsView
           details={details}
           onWatchlist={watchlistFlagOf(details)}
-          availability={findAvailability(netflixDetails.item, details, openingNetflixId)}
+          availability={availability}
           shareVisible={shareVisible}
           onOpen={onOpen}
           onCancel={onCancel}
