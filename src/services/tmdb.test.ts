@@ -156,8 +156,12 @@ describe('fetchMovieDetails', () => {
     expect(store.getState().movieDetails.item).toEqual([delivered]);
   });
 
-  it('takes JSON null as a failure that ends the wait', async () => {
-    answerWith('null');
+  it.each([
+    ['JSON null', 'null'],
+    ['a refused key', '{"success":false,"status_code":7,"status_message":"Invalid API key"}'],
+    ['too many requests', '{"status_code":25,"status_message":"Request count over limit"}'],
+  ])('takes %s as a failure that ends the wait', async (_case, body) => {
+    answerWith(body);
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 1 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(Error));

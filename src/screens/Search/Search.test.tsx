@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { VPN_AFFILIATE_URL } from '../../base/settings';
-import { fetchMovieSearch } from '../../services/catalogue';
+import { fetchMovieSearch, recordSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { receiveMovieSearch, requestFailed } from '../../state/actions';
@@ -25,6 +25,7 @@ jest.mock('../../services/catalogue', () => {
       mockLatest.dispatch = dispatch;
       dispatch(requestMovieSearch());
     }),
+    recordSearch: jest.fn(),
   };
 });
 
@@ -377,6 +378,79 @@ describe('search as you type', () => {
     expect(searched()).toEqual(['Dark']);
     act(() => jest.advanceTimersByTime(2000));
     expect(searched()).toEqual(['Dark']);
+    expect(jest.mocked(recordSearch).mock.calls).toEqual([['Dark']]);
+  });
+});
+
+describe('a look-up and a search the user made', () => {
+  const requests = searched;
+  const recorded = () => jest.mocked(recordSearch).mock.calls.map(([query]) => query);
+
+  function lookUp(text: string) {
+    const search = renderSearch();
+    search.type(text);
+    act(() => jest.advanceTimersByTime(500));
+    return search;
+  }
+
+  it('a pause looks the text up and records nothing', () => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    expect(requests()).toEqual(['Bre']);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(recorded()).toEqual([]);
+  });
+
+  it.each([
+    ['Enter', 'submitFromKeyboard'],
+    ['the search button', 'pressSearch'],
+  ] as const)('%s after a look-up records it once, and asks nothing again', (_case, submit) => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    search[submit]();
+    expect(recorded()).toEqual(['Bre']);
+    expect(requests()).toEqual(['Bre']);
+    expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
+    // A second submit of the emptied box repeats the search the user made, as it always did.
+    search[submit]();
+    expect(requests()).toEqual(['Bre', 'Bre']);
+    expect(recorded()).toEqual(['Bre', 'Bre']);
+  });
+
+  it('Enter while the look-up is still out makes it the search, with one request', () => {
+    const search = lookUp('Bre');
+    search.submitFromKeyboard();
+    search.answer(FOUND);
+    expect(requests()).toEqual(['Bre']);
+    expect(recorded()).toEqual(['Bre']);
+    expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
+  });
+
+  it('Enter on text typed after the look-up searches that text', () => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    search.type('Breaking');
+    search.submitFromKeyboard();
+    expect(requests()).toEqual(['Bre', 'Breaking']);
+    expect(recorded()).toEqual(['Breaking']);
+  });
+
+  it('Enter after a failed look-up asks again, as a search', () => {
+    const search = lookUp('Bre');
+    search.answer(FAILED);
+    search.submitFromKeyboard();
+    expect(requests()).toEqual(['Bre', 'Bre']);
+    expect(recorded()).toEqual(['Bre']);
+  });
+
+  it('opening results of a look-up records it once, and each result opens', () => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha Station' }));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Beta Run' }));
+    expect(recorded()).toEqual(['Bre']);
+    expect(search.navigator.push).toHaveBeenCalledTimes(2);
   });
 
   it('shows each result as a movie or a TV show with its year', () => {

@@ -7,17 +7,22 @@ import { STORE_APP_ID } from '../../base/settings';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { RatingTexts } from '../../components/rating/RatingTracker';
 import { useRatingTracker } from '../../components/rating/useRatingTracker';
+import { isRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
+import { isNotFoundAnswer } from '../../services/tmdb';
 import { DetailsView } from './DetailsView';
 import { NO_DETAILS } from './joinedDetails';
 import { scrollArea } from './layout';
+import { UnknownTitle } from './UnknownTitle';
 
 interface Props {
   navigator: Navigator;
   /** The title drawn, its flag and Netflix id joined in; undefined while it is awaited. */
   details: TmdbTitleDetails | undefined;
   availability: NetflixAvailability | undefined;
+  /** The record the screen was opened from. */
+  opening?: unknown;
 }
 
 const ratingTexts = (): RatingTexts => ({
@@ -49,7 +54,7 @@ export function renderLoading() {
 }
 
 /** The loading view while the details are awaited, else the details view of the newest answer. */
-export function TitleDetailsContent({ navigator, details, availability }: Props) {
+export function TitleDetailsContent({ navigator, details, availability, opening }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
   const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
@@ -59,6 +64,12 @@ export function TitleDetailsContent({ navigator, details, availability }: Props)
     <View style={styles.fill}>
       {details === undefined ? (
         renderLoading()
+      ) : isNotFoundAnswer(details) ? (
+        <UnknownTitle
+          entry={isRecord(opening) ? opening : undefined}
+          onWatchlist={watchlistFlagOf(details)}
+          onBack={() => navigator.pop()}
+        />
       ) : (
         <DetailsView
           details={details}

@@ -72,7 +72,7 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
       {details.failed && !details.drawn ? (
         <Notice message={getString('movieDatabaseUnreachable')} onRetry={details.retry} />
       ) : (
-        <TitleDetailsContent navigator={navigator} details={drawn} availability={matched} />
+        <TitleDetailsContent navigator={navigator} details={drawn} availability={matched} opening={data} />
       )}
     </View>
   );

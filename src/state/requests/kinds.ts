@@ -77,11 +77,12 @@ export const watchlistRequest: Kind<typeof NO_PARAMS, WatchlistEntry[]> = {
   ),
 };
 
+/** A look-up of the catalogue: the screen records the searches the user made itself. */
 export const searchRequest: Kind<{ query: string }, CatalogueTitle[]> = {
   name: 'search',
   keyParts: ({ query }, country) => [country, query],
   start: recordedIn({ slice: 'search', receive: actions.receiveMovieSearch }, ({ query }, signal) =>
-    fetchMovieSearch(query, signal),
+    fetchMovieSearch(query, false, signal),
   ),
 };
 
