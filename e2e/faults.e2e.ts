@@ -14,6 +14,7 @@ import {
   HTML_502,
   type ListedTitle,
   openApp,
+  requestEnded,
   override,
   type Override,
   type PageReports,
@@ -286,14 +287,15 @@ test.describe('answers arriving out of order', () => {
       delayMs: 4_000,
       times: 1,
     });
-    const slow = page.waitForResponse((response) => response.url().includes('/api/bestbygenre/1365/'));
+    const slow = requestEnded(page, (address) => address.includes('/api/bestbygenre/1365/'));
     await shown(page, 'button', 'Action').click();
     await expect(shownText(page, 'Loading..')).toBeVisible();
     await goBack(page, 'Discover Netflix');
     const comedies = await openList(page, 'Comedy', '/api/bestbygenre/6548/US');
     expect(comedies.map(titleOf)).not.toContain('Slow Answer Title');
 
-    await slow;
+    // Nobody wants it any more: the app withdraws it.
+    expect(await slow).toBe('failed');
     await settle(page);
     await expect(shown(page, 'button', 'Slow Answer Title')).toHaveCount(0);
     await expect(shown(page, 'button', titleOf(comedies[0]))).toBeVisible();

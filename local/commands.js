@@ -98,17 +98,19 @@ function appEnvironment(ports, publicHost) {
 }
 
 /**
- * Builds the web export of an Expo project (the app's unless told) into `outputDir`.
+ * Builds the web export of an Expo project (the app's unless told) into `outputDir`; `dev` builds the
+ * development bundle (strict mode, React's checks) as it is, without the written home or the worker.
  * @param {string} outputDir @param {NodeJS.ProcessEnv} env from appEnvironment @param {string} [projectDir]
+ * @param {{ dev?: boolean }} [options]
  */
-async function exportWeb(outputDir, env, projectDir = ROOT) {
+async function exportWeb(outputDir, env, projectDir = ROOT, { dev = false } = {}) {
   const result = await expo(
-    ['export', '--platform', 'web', '--output-dir', outputDir],
+    ['export', '--platform', 'web', '--output-dir', outputDir, ...(dev ? ['--dev'] : [])],
     { ...env, CI: '1' },
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
-  if (projectDir === ROOT) {
+  if (projectDir === ROOT && !dev) {
     await markStartupScripts(outputDir);
     await prerenderHome(outputDir);
     await writeServiceWorker(outputDir);
@@ -123,20 +125,27 @@ async function main(mode) {
   const appEnv = appEnvironment(ports, publicHost);
   const withWeb = mode !== 'stack';
   if (withWeb) ensureDependencies(ROOT, print);
+  // The browser tests also open the development build, on a port of its own.
+  const devPort = mode === 'preview' ? devWebPort() : undefined;
   // Every port first, the web's included, so a second start fails before anything runs.
   await assertPortsFree(
     [
       ...STACK_SERVICES.map((name) => ({ name, port: ports[name] })),
       ...(withWeb ? [{ name: 'web', port: ports.web }] : []),
+      ...(devPort === undefined ? [] : [{ name: 'web (development build)', port: devPort }]),
     ],
     host,
   );
   // Each preview builds into a folder of its own, so two previews (a test run beside a developer's) do not
   // overwrite each other's files.
   const previewDir = mode === 'preview' ? temporaryDir('tivora-web-') : '';
+  const devDir = devPort === undefined ? '' : temporaryDir('tivora-web-dev-');
   if (mode === 'preview') {
-    print('Building the web export...');
-    await exportWeb(previewDir, appEnv);
+    print(devPort === undefined ? 'Building the web export...' : 'Building the web exports...');
+    await Promise.all([
+      exportWeb(previewDir, appEnv),
+      ...(devPort === undefined ? [] : [exportWeb(devDir, appEnv, ROOT, { dev: true })]),
+    ]);
   }
 
   const startedAt = Date.now();
@@ -152,6 +161,11 @@ async function main(mode) {
         testControls: stack.testControls,
       });
       cleanups.push(web.stop);
+      if (devPort !== undefined) {
+        const devWeb = await startStaticServer({ dir: devDir, port: devPort, host, testControls: false });
+        cleanups.push(devWeb.stop);
+        services.push({ name: 'web (development build)', address: `http://${publicHost}:${devPort}` });
+      }
     } catch (error) {
       throw new Error(
         `web (port ${ports.web}) failed to start: ${error instanceof Error ? error.message : error}`,
@@ -192,6 +206,16 @@ async function announceApp(address, probe) {
   print(`The app is served at ${address}`);
   if (process.env.CI) return;
   if (!(await openBrowser(address))) print(`No browser could be opened here: open ${address} yourself.`);
+}
+
+/** The port of the development build beside the preview (TIVORA_DEV_WEB_PORT), if one is asked for. */
+function devWebPort() {
+  const raw = process.env.TIVORA_DEV_WEB_PORT;
+  if (raw === undefined || raw === '') return undefined;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`TIVORA_DEV_WEB_PORT=${raw} is not a port number`);
+  return port;
 }
 
 /** Runs one command until Ctrl-C (or, for start, until the dev server ends). @param {'start' | 'stack' | 'preview'} mode */
