@@ -4,7 +4,8 @@ import { View, StyleSheet } from 'react-native';
 import { FailureBoundary } from '../components/FailureBoundary';
 import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
-import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
+import { createFacility } from './navigation/facility';
+import { NavigationRoot } from './navigation/NavigationRoot';
 import { Theme } from '../base/Theme';
 
 /** Shows the background until `startApp` has launched the navigation. */

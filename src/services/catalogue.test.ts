@@ -14,6 +14,7 @@ import {
 } from './catalogue';
 import { CloudService } from './cloud';
 import { CountryPreference, setUserCountry } from './CountryPreference';
+import { askEarly } from './earlyAnswers';
 
 jest.mock('./cloud', () => ({
   CloudService: {
@@ -208,6 +209,54 @@ describe('list requests', () => {
     const store = makeStore();
     await store.dispatch(fetchGenreTitlesIfNeeded({ genreId: 8933 }));
     expect(store.getState().genreTitles).toEqual({ isFetching: false, item: [[]] });
+  });
+});
+
+type Store = ReturnType<typeof makeStore>;
+
+describe('a list asked for early, at the press that opens its screen', () => {
+  const moviesUrl = `${CATALOGUE_URL}more/1/1/1/US`;
+
+  it("hands its answer to the screen's request, which asks nothing more", async () => {
+    const fetchMock = answerWith('{"results":[{"id":7}]}');
+    void askEarly(moviesUrl);
+    const store = makeStore();
+    await store.dispatch(fetchMoviesIfNeeded());
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.getState().movies.item).toEqual([{ results: [{ id: 7 }] }]);
+  });
+
+  const staleAfter = (ms: number) => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + ms);
+
+  it.each([
+    ['a second request (a pull)', (store: Store) => store.dispatch(fetchMoviesIfNeeded()), 'US'],
+    ['a request once the answer is stale', () => staleAfter(11_000), 'US'],
+    ['a request in another country', () => setUserCountry('GB'), 'GB'],
+  ])('is not taken by %s', async (_case, between: (store: Store) => unknown, country) => {
+    const fetchMock = answerWith('{"results":[]}');
+    void askEarly(moviesUrl);
+    const store = makeStore();
+    try {
+      await between(store);
+      await store.dispatch(fetchMoviesIfNeeded());
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls[1][0]).toBe(`${CATALOGUE_URL}more/1/1/1/${country}`);
+  });
+
+  it("reports an early failure as the screen's own, and completes", async () => {
+    const failure = new TypeError('fetch failed');
+    globalThis.fetch = jest.fn(() => Promise.reject(failure));
+    void askEarly(moviesUrl);
+    const done = jest.fn();
+    const store = makeStore();
+    await store.dispatch(fetchMoviesIfNeeded(1, done));
+    expect(errorSpy).toHaveBeenCalledWith('Movies error', failure);
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+    expect(store.getState().movies.isFetching).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,21 @@
 import type { UnknownAction } from 'redux';
 
-import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
+import { REQUEST_TIMEOUT_MS } from '../base/settings';
 import * as actions from '../state/actions';
 import type { SliceKey } from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { getUserCountry } from './CountryPreference';
-import { fetchJsonBody, pathSegment, requireAnswer } from './http';
+import {
+  JSON_HEADERS,
+  catalogueGet,
+  catalogueUrl,
+  genreTitlesAddress,
+  moviesAddress,
+  tvAddress,
+} from './catalogueAddresses';
+import { takeEarlyAnswer } from './earlyAnswers';
+import { fetchJsonBody, requireAnswer } from './http';
 import type { CatalogueTitle, NetflixAvailability, WatchlistEntry } from './records';
 import { isRecord } from './read';
 
@@ -15,16 +24,6 @@ import { isRecord } from './read';
 
 type Done = () => void;
 type Dispatch = Parameters<AsyncAction>[0];
-
-const JSON_HEADERS = {
-  Accept: 'application/json, text/plain, */*',
-  'Content-Type': 'application/json',
-};
-
-/** The address of a catalogue request: its fixed path, then each outside value as one segment. */
-export function catalogueUrl(path: string, ...segments: (string | number)[]): string {
-  return CATALOGUE_URL + path + segments.map(pathSegment).join('/');
-}
 
 /** Logs a failed request and ends its slice's wait; a request withdrawn on purpose is no failure to log. */
 function failed(
@@ -55,7 +54,9 @@ async function fetchList<P>(
 ): Promise<void> {
   try {
     dispatch(request());
-    const body = requireAnswer(await fetchJsonBody(url(), { headers: JSON_HEADERS, signal }));
+    const address = url();
+    // The home screen may have asked already, at the press that opened this list.
+    const body = requireAnswer(await (takeEarlyAnswer(address) ?? catalogueGet(address, signal)));
     // Outside answers are held as they came; the slice readers check their shapes.
     dispatch(receive(body as P));
   } catch (error) {
@@ -66,35 +67,31 @@ async function fetchList<P>(
 
 export const fetchMoviesIfNeeded =
   (page = 1, done?: Done, signal?: AbortSignal): AsyncAction<Promise<void>> =>
-  (dispatch) => {
-    const country = getUserCountry();
-    return fetchList(
+  (dispatch) =>
+    fetchList(
       dispatch,
       'movies',
       actions.requestMovies,
       actions.receiveMovies,
-      () => catalogueUrl('more/1/1/', page, country),
+      () => moviesAddress(page),
       'Movies error',
       done,
       signal,
     );
-  };
 
 export const fetchTvIfNeeded =
   (page = 1, done?: Done, signal?: AbortSignal): AsyncAction<Promise<void>> =>
-  (dispatch) => {
-    const country = getUserCountry();
-    return fetchList(
+  (dispatch) =>
+    fetchList(
       dispatch,
       'tv',
       actions.requestTv,
       actions.receiveTv,
-      () => catalogueUrl('more/2/1/', page, country),
+      () => tvAddress(page),
       'TV error',
       done,
       signal,
     );
-  };
 
 export const fetchNewIfNeeded =
   (
@@ -122,19 +119,17 @@ export const fetchGenreTitlesIfNeeded =
     done?: Done,
     signal?: AbortSignal,
   ): AsyncAction<Promise<void>> =>
-  (dispatch) => {
-    const country = getUserCountry();
-    return fetchList(
+  (dispatch) =>
+    fetchList(
       dispatch,
       'genreTitles',
       actions.requestByGenre,
       actions.receiveByGenre,
-      () => catalogueUrl('bestbygenre/', genreId, country),
+      () => genreTitlesAddress(genreId),
       'Genres error error',
       done,
       signal,
     );
-  };
 
 /** Records a search the user made: its analytics event and its entry in the user's search log. */
 export function recordSearch(query: string): void {

@@ -1,6 +1,8 @@
+import { GENRES } from '../../base/catalogueChoices';
 import type { Glyph } from '../../base/glyphs';
 import type { ComponentProps } from 'react';
 
+import { genreTitlesAddress, moviesAddress, tvAddress } from '../../services/catalogueAddresses';
 import { getString, type StringKey } from '../../services/Strings';
 
 export type IconName = ComponentProps<typeof Glyph>['name'];
@@ -13,12 +15,20 @@ export interface MenuEntry {
   genre?: true;
   /** The catalogue's genre number, genre entries only. */
   genreId?: number;
+  /** The address of the list the entry's screen opens with, when it opens with one. */
+  listAddress?: () => string;
 }
 
-const listEntry = (key: string, labelKey: StringKey, icon: IconName): MenuEntry => ({
+const listEntry = (
+  key: string,
+  labelKey: StringKey,
+  icon: IconName,
+  listAddress?: () => string,
+): MenuEntry => ({
   key,
   label: getString(labelKey),
   icon,
+  listAddress,
 });
 
 const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
@@ -27,19 +37,13 @@ const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
   icon: 'chevron-right',
   genre: true,
   genreId,
+  listAddress: () => genreTitlesAddress(genreId),
 });
 
 // Labels are looked up once, here: the home-menu keys exist only in English anyway.
 export const HOME_MENU_ITEMS: readonly MenuEntry[] = [
-  listEntry('movies', 'mostPopularMovies', 'video-camera'),
-  listEntry('tvShows', 'mostPopularTv', 'television'),
+  listEntry('movies', 'mostPopularMovies', 'video-camera', () => moviesAddress()),
+  listEntry('tvShows', 'mostPopularTv', 'television', () => tvAddress()),
   listEntry('newTitles', 'recentlyAdded', 'calendar'),
-  genreEntry('action', 1365),
-  genreEntry('anime', 7424),
-  genreEntry('comedy', 6548),
-  genreEntry('documentary', 6839),
-  genreEntry('drama', 5763),
-  genreEntry('horror', 8711),
-  genreEntry('scifi', 1492),
-  genreEntry('thriller', 8933),
+  ...GENRES.map(({ key, id }) => genreEntry(key, id)),
 ];
