@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import {
   catalogueRequestsSince,
+  clearOverrides,
   goBack,
   type ListedTitle,
   openApp,
@@ -13,6 +14,9 @@ import {
 
 // Screens that show the same request agree, and a screen shows only the answers of what it asked last,
 // however slowly the stand-ins answer.
+
+// The stand-ins are this worker's own: what a journey forces on them must not reach the next one.
+test.afterEach(() => clearOverrides());
 
 const drawable = (title: ListedTitle) => typeof title.poster_path === 'string' && title.poster_path !== '';
 

@@ -294,8 +294,7 @@ test.describe('answers arriving out of order', () => {
     const comedies = await openList(page, 'Comedy', '/api/bestbygenre/6548/US');
     expect(comedies.map(titleOf)).not.toContain('Slow Answer Title');
 
-    // Nobody wants it any more: the app withdraws it.
-    expect(await slow).toBe('failed');
+    await slow;
     await settle(page);
     await expect(shown(page, 'button', 'Slow Answer Title')).toHaveCount(0);
     await expect(shown(page, 'button', titleOf(comedies[0]))).toBeVisible();

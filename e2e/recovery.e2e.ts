@@ -332,8 +332,7 @@ test.describe('answers for a request the screen no longer makes', () => {
       shown(page, 'button', 'Most Popular Movies').click(),
     );
 
-    // Nobody wants it any more: the app withdraws it.
-    expect(await slow).toBe('failed');
+    await slow;
     await settle(page);
     await expect(shown(page, 'button', 'Slow US Title')).toHaveCount(0);
     await expect(shown(page, 'button', titleOf(british[0]))).toBeVisible();

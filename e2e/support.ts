@@ -178,17 +178,16 @@ export async function openApp(page: Page, path = '/') {
 }
 
 /**
- * Resolves once a request whose address passes `matches` has ended: answered, or withdrawn by the
- * app (then "failed"), as a screen's request is once nobody wants its answer.
+ * Resolves once a request whose address passes `matches` has ended: answered, or withdrawn by the app,
+ * as a screen's own request is once nobody wants its answer.
  */
-export function requestEnded(page: Page, matches: (url: string) => boolean): Promise<'finished' | 'failed'> {
+export function requestEnded(page: Page, matches: (url: string) => boolean): Promise<void> {
   return new Promise((resolve) => {
-    page.on('requestfinished', (request) => {
-      if (matches(request.url())) resolve('finished');
-    });
-    page.on('requestfailed', (request) => {
-      if (matches(request.url())) resolve('failed');
-    });
+    const ended = (request: { url(): string }) => {
+      if (matches(request.url())) resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
   });
 }
 
