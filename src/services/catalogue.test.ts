@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CATALOGUE_URL } from '../base/settings';
+import { withdrawingFetch } from '../test/withdrawingFetch';
 import { makeStore, type RootState } from '../state/store';
 import {
   fetchGenreTitlesIfNeeded,
@@ -146,17 +147,10 @@ describe.each(listCases)('list request: $name', ({ run, path, slice, errorText }
   );
 
   it('withdrawn, sends its request with the signal, logs nothing, leaves the slice alone and completes', async () => {
-    const controller = new AbortController();
-    const fetchMock = jest.fn((_url: string, init?: RequestInit) => {
-      controller.abort();
-      return init?.signal?.aborted
-        ? Promise.reject(new Error('aborted'))
-        : Promise.resolve(new Response('{}'));
-    });
-    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    const { signal, fetchMock } = withdrawingFetch();
     const store = makeStore();
     const done = jest.fn();
-    await store.dispatch(run(done, controller.signal));
+    await store.dispatch(run(done, signal));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(store.getState()[slice]).toEqual({ isFetching: true, item: [] });
     expect(errorSpy).not.toHaveBeenCalled();

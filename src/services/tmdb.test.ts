@@ -1,4 +1,5 @@
 import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../base/settings';
+import { withdrawingFetch } from '../test/withdrawingFetch';
 import { makeStore } from '../state/store';
 import movie from '../test/fixtures/tmdb/movie.json';
 import notFound from '../test/fixtures/tmdb/error-not-found.json';
@@ -191,16 +192,9 @@ describe('a withdrawn details request', () => {
   ] as const)(
     'of a %s is sent with its signal and then neither logged nor failed',
     async (_n, run, slice) => {
-      const controller = new AbortController();
-      const fetchMock = jest.fn((_url: string, init?: RequestInit) => {
-        controller.abort();
-        return init?.signal?.aborted
-          ? Promise.reject(new Error('aborted'))
-          : Promise.resolve(new Response('{}'));
-      });
-      globalThis.fetch = fetchMock as unknown as typeof fetch;
+      const { signal, fetchMock } = withdrawingFetch();
       const store = makeStore();
-      await store.dispatch(run(controller.signal));
+      await store.dispatch(run(signal));
       expect(fetchMock).toHaveBeenCalledTimes(1);
       expect(store.getState()[slice].isFetching).toBe(true);
       expect(logSpy).not.toHaveBeenCalled();
