@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CATALOGUE_URL } from '../base/settings';
+import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
 import { withdrawingFetch } from '../test/withdrawingFetch';
 import { makeStore, type RootState } from '../state/store';
 import {
@@ -373,5 +373,29 @@ describe('fetchWatchlistIfNeeded', () => {
     expect(store.getState().watchlist).toEqual({ isFetching: false, item: [[{ id: 3 }, { id: 20 }], []] });
     expect(second).toHaveBeenCalledTimes(2);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('fails once no report has come within the request timeout, and not after a report', () => {
+    jest.useFakeTimers();
+    try {
+      const store = makeStore();
+      const done = jest.fn();
+      store.dispatch(fetchWatchlistIfNeeded(undefined, done));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      expect(done).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(store.getState().watchlist.isFetching).toBe(false);
+      expect(done).toHaveBeenCalledTimes(1);
+
+      const answered = jest.fn();
+      store.dispatch(fetchWatchlistIfNeeded(undefined, answered));
+      cloud.getWatchlistTitles.mock.calls[1][0]({ '7': { id: 7 } });
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(answered).toHaveBeenCalledTimes(1);
+      expect(store.getState().watchlist.isFetching).toBe(false);
+      expect(logSpy).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

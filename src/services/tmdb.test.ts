@@ -59,6 +59,8 @@ describe('media type and lookup id', () => {
     [{ id: 550, imdb: 'tt0137523' }, 550],
     [{ imdb: 'tt0137523' }, 'tt0137523'],
     [{ id: '80100172' }, '80100172'],
+    [{ id: Number.NaN, imdb: 'tt0137523' }, 'tt0137523'],
+    [{ id: Number.POSITIVE_INFINITY }, undefined],
     [{}, undefined],
     [null, undefined],
   ])('the watchlist key of %p is %p', (record, key) => {

@@ -101,6 +101,7 @@ test('screens get willAppear on first show and on return, links reach every moun
   ]);
 
   received.length = 0;
+  // @ts-expect-error No screen sends an empty link; the hub drops one all the same.
   act(() => handles.drawer.handleDeepLink({ link: '' }));
   expect(received).toEqual([]);
 

@@ -40,7 +40,7 @@ export function DiscoverMenu({ navigator }: Props) {
             payload: { title: entry.label, genreId: entry.genreId },
           });
         } else {
-          navigator.handleDeepLink({ link: entry.key });
+          navigator.handleDeepLink({ link: entry.link });
         }
       }),
     [guard, navigator],

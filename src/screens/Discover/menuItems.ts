@@ -1,33 +1,33 @@
+import { LIST_SCREENS } from '../../app/listScreens';
+import type { HomeLink } from '../../app/navigation/types';
 import { GENRES } from '../../base/catalogueChoices';
-import type { Glyph } from '../../base/glyphs';
-import type { ComponentProps } from 'react';
-
-import { genreTitlesAddress, moviesAddress, tvAddress } from '../../services/catalogueAddresses';
+import type { GlyphName } from '../../base/glyphs';
+import { genreTitlesAddress } from '../../services/catalogueAddresses';
 import { getString, type StringKey } from '../../services/Strings';
 
-export type IconName = ComponentProps<typeof Glyph>['name'];
-
-export interface MenuEntry {
-  /** The link a list entry sends; a genre entry's own key. */
+interface EntryLook {
+  /** The entry's own key: its link, or its genre's key. */
   key: string;
   label: string;
-  icon: IconName;
-  genre?: true;
-  /** The catalogue's genre number, genre entries only. */
-  genreId?: number;
+  icon: GlyphName;
   /** The address of the list the entry's screen opens with, when it opens with one. */
   listAddress?: () => string;
 }
 
+export type MenuEntry =
+  | (EntryLook & { genre?: undefined; /** The link the entry sends. */ link: HomeLink })
+  | (EntryLook & { genre: true; /** The catalogue's genre number. */ genreId: number });
+
 const listEntry = (
-  key: string,
+  link: HomeLink,
   labelKey: StringKey,
-  icon: IconName,
+  icon: GlyphName,
   listAddress?: () => string,
 ): MenuEntry => ({
-  key,
+  key: link,
   label: getString(labelKey),
   icon,
+  link,
   listAddress,
 });
 
@@ -42,8 +42,9 @@ const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
 
 // Labels are looked up once, here: the home-menu keys exist only in English anyway.
 export const HOME_MENU_ITEMS: readonly MenuEntry[] = [
-  listEntry('movies', 'mostPopularMovies', 'video-camera', () => moviesAddress()),
-  listEntry('tvShows', 'mostPopularTv', 'television', () => tvAddress()),
+  ...LIST_SCREENS.flatMap((list) =>
+    'menu' in list ? [listEntry(list.link, list.menu.labelKey, list.menu.icon, list.menu.listAddress)] : [],
+  ),
   listEntry('newTitles', 'recentlyAdded', 'calendar'),
   ...GENRES.map(({ key, id }) => genreEntry(key, id)),
 ];

@@ -1,6 +1,6 @@
 import { memoryStorage } from '../../test/memoryStorage';
 import type { KeyValueStorage } from './keptStorage';
-import { LAST_KNOWN_STORAGE_KEY, readLastKnownWatchlist } from './lastKnownWatchlist';
+import { keptWatchlist, LAST_KNOWN_STORAGE_KEY, readLastKnownWatchlist } from './lastKnownWatchlist';
 
 const unreadable: KeyValueStorage = {
   getItem: () => Promise.reject(new Error('storage unusable')),
@@ -35,5 +35,29 @@ describe('the kept watchlist read at start', () => {
   ])('%s', async (_case, storage, expected, told) => {
     expect(await readLastKnownWatchlist(storage)).toEqual(expected);
     expect(logged.mock.calls.length > 0).toBe(told);
+  });
+});
+
+describe('the watchlist kept on the device', () => {
+  it('keeps what a tile draws and a details screen opens with, and nothing else of a record', () => {
+    const opening = {
+      id: 1396,
+      imdb: 'tt0903747',
+      title: 'Breaking Bad',
+      name: 'Breaking Bad',
+      poster_path: '/ggFHVNu6YYI5L9pCfOacjizRGt.jpg',
+      release_year: 2008,
+      release_date: '2008-01-20',
+      first_air_date: '2008-01-20',
+      type: 'tv',
+      media_type: 'tv',
+      original_name: 'Breaking Bad',
+      episode_count: 62,
+      netflixId: '70143836',
+      isOnWatchlist: true,
+      dateAdded: 1767312000000,
+    };
+    const whole = { ...opening, overview: 'x'.repeat(5000), credits: { cast: [] }, images: {} };
+    expect(keptWatchlist({ 1396: whole })).toEqual({ 1396: opening });
   });
 });
