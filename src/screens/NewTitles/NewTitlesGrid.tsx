@@ -13,6 +13,7 @@ import { newTitlesRequest } from '../../state/requests/kinds';
 import { useRequest } from '../../state/requests/useRequest';
 import { addedAgoText } from './addedAgo';
 import { durationOptions } from './durations';
+import { CountryInView } from '../Drawer/CountryInView';
 
 const LINKS_TO_ROOT = ['movies', 'home'] as const;
 
@@ -86,7 +87,12 @@ export function NewTitlesGrid({ navigator, days: opening }: { navigator: Navigat
       initialNumToRender={20}
       navigator={navigator}
       onRefresh={() => answers.refresh()}
-      header={renderDurationSelect()}
+      header={
+        <>
+          <CountryInView navigator={navigator} />
+          {renderDurationSelect()}
+        </>
+      }
       failureText={getString('catalogueUnreachable')}
       onRetry={answers.retry}
       emptyText={getString('noTitles')}

@@ -11,6 +11,7 @@ import { isRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
 import { isNotFoundAnswer } from '../../services/tmdb';
+import { selectCountry } from '../Drawer/selectCountry';
 import { DetailsView } from './DetailsView';
 import { NO_DETAILS } from './joinedDetails';
 import { scrollArea } from './layout';
@@ -21,6 +22,10 @@ interface Props {
   /** The title drawn, its flag and Netflix id joined in; undefined while it is awaited. */
   details: TmdbTitleDetails | undefined;
   availability: NetflixAvailability | undefined;
+  /** The catalogue's search found the title missing from the country's catalogue. */
+  notOnNetflix?: boolean;
+  /** A country chosen from the title's country list; by default the catalogue switches as the drawer does. */
+  onCountryChosen?: (country: string) => void;
   /** The record the screen was opened from. */
   opening?: unknown;
 }
@@ -54,7 +59,14 @@ export function renderLoading() {
 }
 
 /** The loading view while the details are awaited, else the details view of the newest answer. */
-export function TitleDetailsContent({ navigator, details, availability, opening }: Props) {
+export function TitleDetailsContent({
+  navigator,
+  details,
+  availability,
+  notOnNetflix = false,
+  onCountryChosen = (country) => selectCountry(navigator, country),
+  opening,
+}: Props) {
   const [shareVisible, setShareVisible] = useState(false);
   const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
@@ -75,6 +87,8 @@ export function TitleDetailsContent({ navigator, details, availability, opening 
           details={details}
           onWatchlist={watchlistFlagOf(details)}
           availability={availability}
+          notOnNetflix={notOnNetflix}
+          onCountryChosen={onCountryChosen}
           shareVisible={shareVisible}
           onOpen={onOpen}
           onCancel={onCancel}

@@ -1,15 +1,22 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import { KeptLine, Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
+import { lookedUpTitleOf } from '../../services/netflixLookup';
 import { asRecord, asText, nonEmptyText, titleOf } from '../../services/read';
 import { getString } from '../../services/Strings';
-import { followedKeyOf } from '../../services/tmdb';
-import { availabilityRequest, titleDetailsRequest, watchlistFlagRequest } from '../../state/requests/kinds';
+import { followedKeyOf, mediaTypeOf } from '../../services/tmdb';
+import {
+  availabilityRequest,
+  netflixLookupRequest,
+  titleDetailsRequest,
+  watchlistFlagRequest,
+} from '../../state/requests/kinds';
 import { useRequest } from '../../state/requests/useRequest';
-import { findAvailability } from './choose';
+import { selectCountry } from '../Drawer/selectCountry';
+import { chosenAvailability } from './choose';
 import { joinedDetails } from './joinedDetails';
 import { TitleDetailsContent } from './TitleDetailsContent';
 
@@ -26,12 +33,27 @@ interface Props extends ScreenProps {
 export default function TitleDetailsScreen({ navigator, data }: Props) {
   const [opening] = useState(() => {
     const record = asRecord(data);
-    return { record: data, defaultType: asText(record.type), netflixId: nonEmptyText(record.netflixId) };
+    const defaultType = asText(record.type);
+    return {
+      record: data,
+      defaultType,
+      mediaType: mediaTypeOf(data, defaultType),
+      netflixId: nonEmptyText(record.netflixId),
+    };
   });
   const details = useRequest(titleDetailsRequest, opening);
-  const titleKey = details.drawn ? followedKeyOf(details.answer, data) : undefined;
+  const { answer } = details;
+  const titleKey = details.drawn ? followedKeyOf(answer, data) : undefined;
   const flag = useRequest(watchlistFlagRequest, titleKey === undefined ? undefined : { titleKey });
-  const { netflixId } = opening;
+  // Opened without a Netflix id (a credit, its address, an old watchlist entry): the catalogue's
+  // search finds it once its details name it.
+  const lookedUp = useMemo(
+    () => (opening.netflixId === undefined ? lookedUpTitleOf(answer, opening.mediaType) : undefined),
+    [answer, opening],
+  );
+  const lookup = useRequest(netflixLookupRequest, lookedUp);
+  const found = lookup.drawn ? lookup.answer : undefined;
+  const netflixId = opening.netflixId ?? (found === undefined || found === null ? undefined : String(found));
   const availability = useRequest(availabilityRequest, netflixId === undefined ? undefined : { netflixId });
 
   // The handler is set once; what it asks again is always the latest.
@@ -51,15 +73,25 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
     });
   }, [navigator]);
 
-  const { answer } = details;
   useEffect(() => {
     // Opened from its address, the screen learns its title from its first answer.
     if (answer !== undefined) navigator.nameIfUntitled(titleOf(answer) ?? '');
   }, [navigator, answer]);
 
+  const showUnder = useCallback(
+    (country: string) =>
+      selectCountry(navigator, country, {
+        screen: 'tivora.TitleDetails',
+        title: titleOf(answer) ?? titleOf(data) ?? '',
+        passProps: { data },
+      }),
+    [navigator, answer, data],
+  );
+
   const matched = useMemo(
-    () => findAvailability(availability.drawn ? [availability.answer] : [], answer, netflixId),
-    [availability.drawn, availability.answer, answer, netflixId],
+    () =>
+      chosenAvailability(availability.drawn ? [availability.answer] : [], answer, opening.netflixId, found),
+    [availability.drawn, availability.answer, answer, opening, found],
   );
   const onWatchlist = flag.drawn ? flag.answer : undefined;
   const drawn = useMemo(
@@ -72,7 +104,14 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
       {details.failed && !details.drawn ? (
         <Notice message={getString('movieDatabaseUnreachable')} onRetry={details.retry} />
       ) : (
-        <TitleDetailsContent navigator={navigator} details={drawn} availability={matched} opening={data} />
+        <TitleDetailsContent
+          navigator={navigator}
+          details={drawn}
+          availability={matched}
+          notOnNetflix={found === null}
+          onCountryChosen={showUnder}
+          opening={data}
+        />
       )}
     </View>
   );

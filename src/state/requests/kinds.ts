@@ -8,6 +8,8 @@ import {
   fetchWatchlistIfNeeded,
 } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
+import { getUserCountry } from '../../services/CountryPreference';
+import { lookUpNetflixId, type LookedUpTitle, type LookupAnswer } from '../../services/netflixLookup';
 import type { WatchlistFlag } from '../../services/cloud/watchlistView';
 import type {
   CataloguePage,
@@ -136,4 +138,22 @@ export const watchlistFlagRequest: Kind<{ titleKey: string | number }, Watchlist
   name: 'flag',
   keyParts: ({ titleKey }) => [asText(titleKey) ?? ''],
   start: ({ titleKey }, outcomes) => CloudService.isOnWatchlist(titleKey, outcomes.answered),
+};
+
+/**
+ * The Netflix id of a title opened without one, found by the catalogue's search in the user's country
+ * (null when that catalogue has no such title); asked once a run per title and country. It writes no
+ * search log and sends no event.
+ */
+export const netflixLookupRequest: Kind<LookedUpTitle, LookupAnswer> = {
+  name: 'lookup',
+  keyParts: ({ mediaType, tmdbId, name }, country) => [country, mediaType, tmdbId, name],
+  start: (title, outcomes) => {
+    lookUpNetflixId(title, getUserCountry(), outcomes.signal).then(outcomes.answered, (error: unknown) => {
+      if (outcomes.signal.aborted) return;
+      console.log('Netflix title lookup error: ', error);
+      outcomes.failed();
+    });
+  },
+  keep: 'run',
 };
