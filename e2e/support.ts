@@ -172,6 +172,17 @@ export async function catchOpenedAddresses(page: Page): Promise<string[]> {
  * Opens the app and waits until it answers presses: the page may show the home screen, written at
  * export, before its script has run.
  */
+/** Holds the page's requests for `url` until `release` is called; then they go on as asked. */
+export async function holdRequests(page: Page, url: string | RegExp) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function openApp(page: Page, path = '/') {
   await page.goto(`${WEB_URL}${path}`);
   await waitForAppReady(page);
