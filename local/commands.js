@@ -99,7 +99,8 @@ function appEnvironment(ports, publicHost) {
 }
 
 /**
- * Builds the web export of an Expo project (the app's unless told) into `outputDir`.
+ * Builds the web export of an Expo project (the app's unless told) into `outputDir`; with `--dev`, the
+ * development bundle (strict mode, React's checks) as it is, without the written pages or the worker.
  * @param {string} outputDir @param {NodeJS.ProcessEnv} env from appEnvironment @param {string} [projectDir]
  * @param {string[]} [exportOptions] more of `expo export`'s options (`--no-minify`)
  */
@@ -110,7 +111,8 @@ async function exportWeb(outputDir, env, projectDir = ROOT, exportOptions = []) 
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
-  if (projectDir === ROOT) {
+  // The development build is served as it is built.
+  if (projectDir === ROOT && !exportOptions.includes('--dev')) {
     await markStartupScripts(outputDir);
     await writePages(outputDir, env);
     await writeServiceWorker(outputDir);
@@ -125,20 +127,27 @@ async function main(mode) {
   const appEnv = appEnvironment(ports, publicHost);
   const withWeb = mode !== 'stack';
   if (withWeb) ensureDependencies(ROOT, print);
+  // The browser tests also open the development build, on a port of its own.
+  const devPort = mode === 'preview' ? devWebPort() : undefined;
   // Every port first, the web's included, so a second start fails before anything runs.
   await assertPortsFree(
     [
       ...STACK_SERVICES.map((name) => ({ name, port: ports[name] })),
       ...(withWeb ? [{ name: 'web', port: ports.web }] : []),
+      ...(devPort === undefined ? [] : [{ name: 'web (development build)', port: devPort }]),
     ],
     host,
   );
   // Each preview builds into a folder of its own, so two previews (a test run beside a developer's) do not
   // overwrite each other's files.
   const previewDir = mode === 'preview' ? temporaryDir('tivora-web-') : '';
+  const devDir = devPort === undefined ? '' : temporaryDir('tivora-web-dev-');
   if (mode === 'preview') {
-    print('Building the web export...');
-    await exportWeb(previewDir, appEnv);
+    print(devPort === undefined ? 'Building the web export...' : 'Building the web exports...');
+    await Promise.all([
+      exportWeb(previewDir, appEnv),
+      ...(devPort === undefined ? [] : [exportWeb(devDir, appEnv, ROOT, ['--dev'])]),
+    ]);
   }
 
   const startedAt = Date.now();
@@ -154,6 +163,11 @@ async function main(mode) {
         testControls: stack.testControls,
       });
       cleanups.push(web.stop);
+      if (devPort !== undefined) {
+        const devWeb = await startStaticServer({ dir: devDir, port: devPort, host, testControls: false });
+        cleanups.push(devWeb.stop);
+        services.push({ name: 'web (development build)', address: `http://${publicHost}:${devPort}` });
+      }
     } catch (error) {
       throw new Error(
         `web (port ${ports.web}) failed to start: ${error instanceof Error ? error.message : error}`,
@@ -222,6 +236,16 @@ async function announceApp(address, probe, phone) {
   print(phone);
   if (process.env.CI) return;
   if (!(await openBrowser(address))) print(`No browser could be opened here: open ${address} yourself.`);
+}
+
+/** The port of the development build beside the preview (TIVORA_DEV_WEB_PORT), if one is asked for. */
+function devWebPort() {
+  const raw = process.env.TIVORA_DEV_WEB_PORT;
+  if (raw === undefined || raw === '') return undefined;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`TIVORA_DEV_WEB_PORT=${raw} is not a port number`);
+  return port;
 }
 
 /** Runs one command until Ctrl-C (or, for start, until the dev server ends). @param {'start' | 'stack' | 'preview'} mode */
