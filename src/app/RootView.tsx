@@ -21,8 +21,8 @@ export function createRootView(launcher: Launcher) {
     }, [launched]);
     return launch ? (
       <FailureBoundary>
-        <NavigationRoot launch={launch} facility={facility} />
         <RatingPromptHost />
+        <NavigationRoot launch={launch} facility={facility} />
       </FailureBoundary>
     ) : (
       <View style={styles.waiting} />
