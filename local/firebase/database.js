@@ -8,6 +8,7 @@ const { decodeEmulatorIdToken } = require('./idToken');
 const { loadData, debouncedWriter } = require('./dataFile');
 const { HOST, listen } = require('./listen');
 const { guardFrames, MAX_FRAME } = require('./frameGuard');
+const { pageRefusal } = require('./pageGuard');
 
 /**
  * firebase-server as this stack uses it. Its typings call the token check, the root reference and the
@@ -94,10 +95,11 @@ function readRules(rulesFile) {
 }
 
 /**
- * @param {{ port: number, dataFile: string, rulesFile: string }} options
+ * `appOrigins`: the only web pages whose WebSocket is let in (tools and phones name no origin).
+ * @param {{ port: number, dataFile: string, rulesFile: string, appOrigins?: readonly string[] }} options
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
-async function startDatabase({ port, dataFile, rulesFile }) {
+async function startDatabase({ port, dataFile, rulesFile, appOrigins = [] }) {
   const rules = readRules(rulesFile);
   const initial = loadData(dataFile);
   const httpServer = http.createServer(answerPlainRequest);
@@ -109,7 +111,13 @@ async function startDatabase({ port, dataFile, rulesFile }) {
   let server;
   try {
     // A frame longer than any the SDK sends is cut off by the WebSocket layer already.
-    server = new LocalFirebaseServer({ server: httpServer, maxPayload: MAX_FRAME }, address, initial);
+    const verifyClient = (/** @type {{ req: http.IncomingMessage }} */ { req }) =>
+      pageRefusal(req.headers, appOrigins) === undefined;
+    server = new LocalFirebaseServer(
+      { server: httpServer, maxPayload: MAX_FRAME, verifyClient },
+      address,
+      initial,
+    );
     server.setRules(rules);
   } catch (error) {
     httpServer.close();
