@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
+import { WatchlistNotices } from '../components/WatchlistNotices';
 import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
 import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
@@ -20,6 +21,7 @@ export function createRootView(launcher: Launcher) {
     return launch ? (
       <FailureBoundary>
         <NavigationRoot launch={launch} facility={facility} />
+        <WatchlistNotices />
       </FailureBoundary>
     ) : (
       <View style={styles.waiting} />

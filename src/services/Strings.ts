@@ -86,6 +86,11 @@ const en = {
   screenBroke: 'Something went wrong on this screen.',
   goBack: 'Go back',
   watchlistUnknown: 'Checking watchlist..',
+  watchlistChangeNotKept:
+    'Your watchlist change could not be kept on this device: it may be lost when the app closes.',
+  watchlistChangeRefused: 'Your watchlist change could not be saved, and was undone.',
+  watchlistCannotBeKept:
+    'Your watchlist cannot be kept on this browser: it has no room or no storage for it.',
   movie: 'Movie',
   tvshow: 'TV show',
   addedtoday: 'today',
@@ -213,6 +218,11 @@ const pt: Record<TranslatedKey, string> = {
   screenBroke: 'Algo deu errado nesta tela.',
   goBack: 'Voltar',
   watchlistUnknown: 'Verificando a lista..',
+  watchlistChangeNotKept:
+    'Não foi possível guardar a alteração da sua lista neste aparelho: ela pode se perder ao fechar o app.',
+  watchlistChangeRefused: 'Não foi possível salvar a alteração da sua lista, e ela foi desfeita.',
+  watchlistCannotBeKept:
+    'Sua lista para assistir não pode ser guardada neste navegador: não há espaço ou armazenamento para ela.',
   movie: 'Filme',
   tvshow: 'Série',
   addedtoday: 'hoje',
@@ -299,6 +309,11 @@ const es: Record<TranslatedKey, string> = {
   screenBroke: 'Algo salió mal en esta pantalla.',
   goBack: 'Volver',
   watchlistUnknown: 'Comprobando tu lista..',
+  watchlistChangeNotKept:
+    'No se pudo guardar el cambio de tu lista en este dispositivo: puede perderse al cerrar la app.',
+  watchlistChangeRefused: 'No se pudo guardar el cambio de tu lista, y se ha deshecho.',
+  watchlistCannotBeKept:
+    'Tu lista no se puede guardar en este navegador: no tiene espacio ni almacenamiento para ella.',
   movie: 'Película',
   tvshow: 'Serie',
   addedtoday: 'hoy',
@@ -378,6 +393,10 @@ const ja: Record<JapaneseKey, string> = {
   screenBroke: 'この画面で問題が発生しました。',
   goBack: '戻る',
   watchlistUnknown: 'ウォッチリストを確認中..',
+  watchlistChangeNotKept:
+    'ウォッチリストの変更をこの端末に保存できませんでした。アプリを閉じると失われる可能性があります。',
+  watchlistChangeRefused: 'ウォッチリストの変更を保存できなかったため、元に戻しました。',
+  watchlistCannotBeKept: 'このブラウザにはウォッチリストを保存できません。保存する領域がありません。',
   movie: '映画',
   tvshow: 'テレビ番組',
   addedtoday: '今日',

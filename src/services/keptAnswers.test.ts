@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KEPT_ANSWERS, KEPT_CHARACTERS, keepAnswer, keptAnswer } from './keptAnswers';
+import { KEPT_ANSWERS, KEPT_CHARACTERS, keepAnswer, keptAnswer, releaseKeptAnswers } from './keptAnswers';
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -13,6 +13,16 @@ afterEach(() => {
 });
 
 describe('kept answers', () => {
+  it('give up all their room for a change of the user, the entries their index lost too', async () => {
+    await keepAnswer('more/1/1/1/US', { results: [1] }, 1000);
+    await AsyncStorage.setItem('keptAnswer:lost', JSON.stringify({ answer: 1, at: 1 }));
+    await AsyncStorage.setItem('@Netflix:watchlistChange:550', '{}');
+    await releaseKeptAnswers();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['@Netflix:watchlistChange:550']);
+    await keepAnswer('more/1/1/1/GB', { results: [2] }, 2000);
+    expect(await keptAnswer('more/1/1/1/GB')).toEqual({ answer: { results: [2] }, at: 2000 });
+  });
+
   it('gives back the newest answer kept for a request, with its time', async () => {
     await keepAnswer('more/1/1/1/US', { results: [1] }, 1000);
     await keepAnswer('more/1/1/1/US', { results: [2] }, 2000);

@@ -5,6 +5,7 @@ import {
   fetchTvIfNeeded,
   fetchWatchlistIfNeeded,
 } from '../../services/catalogue';
+import { CloudService } from '../../services/cloud';
 import { getString } from '../../services/Strings';
 import { WATCHED } from '../../state/ownAnswers';
 import { listTitles, pageResults } from './gridPayload';
@@ -60,6 +61,7 @@ export const GRID_KINDS: { [S in GridScreenId]: GridKind<ScreenPropsOf<S>> } = {
     initialNumToRender: 24,
     request: (_props, done) => fetchWatchlistIfNeeded(undefined, done),
     failureText: () => getString('watchlistUnreachable'),
-    emptyText: () => getString('emptyWatchlist'),
+    // A browser that keeps nothing shows a new user's empty watchlist at every start: it says why.
+    emptyText: () => getString(CloudService.canKeepWatchlist() ? 'emptyWatchlist' : 'watchlistCannotBeKept'),
   },
 };
