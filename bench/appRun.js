@@ -36,11 +36,21 @@ const moviesScreenShown = () =>
   [...document.querySelectorAll('[role="heading"]')].some(
     (heading) => heading.textContent === 'Netflix Movies',
   );
-/** A poster tile whose picture has loaded. */
-const posterShown = () =>
-  [...document.querySelectorAll('img[src*="/t/p/w154/"]')].some(
-    (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+/**
+ * A poster tile whose picture has loaded and shows: the grid's fade counts from its first frame. (The
+ * picture is drawn as its box's background; the img beside it, which loads it, is never shown.)
+ */
+const posterShown = () => {
+  /** @param {Element | null} element */
+  const shown = (element) => {
+    for (let e = element; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
+    return true;
+  };
+  return [...document.querySelectorAll('img[src*="/t/p/w154/"]')].some(
+    (img) =>
+      img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0 && shown(img.parentElement),
   );
+};
 const QUIET_MS = 1500;
 
 /**
@@ -278,4 +288,4 @@ async function appRun(browser, fixtures, { heap, note }) {
   }
 }
 
-module.exports = { appRun };
+module.exports = { appRun, moviesScreenShown, posterShown };

@@ -1,14 +1,21 @@
 // @ts-check
-// The browser side of the benchmark: Debian's Chromium at the size of a phone with its CPU slowed four
-// times, probes in the page that note when something is first painted, and the JavaScript heap.
+// The browser side of the benchmark: Debian's Chromium at the size of a phone, its CPU slowed four times
+// unless it is held to one core, probes in the page that note when something is first painted, and the
+// JavaScript heap.
 const { chromium } = require('playwright-core');
+const { CHROMIUM } = require('./oneCore');
 
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 
-function launchBrowser() {
+/**
+ * @param {{ executablePath?: string, proxy?: string }} [options] another launcher (one core), and a proxy
+ * for every request (the slow link)
+ */
+function launchBrowser({ executablePath = CHROMIUM, proxy } = {}) {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath,
+    ...(proxy ? { proxy: { server: proxy } } : {}),
     args: [
       '--disable-background-networking',
       '--disable-component-update',
@@ -58,17 +65,18 @@ function pageProbes({ homeText, ratingCount }) {
 }
 
 /**
- * A fresh profile (empty cache and storage), its page, and the DevTools session that slows it down.
+ * A fresh profile (empty cache and storage), its page, and the DevTools session that slows it down (by
+ * `cpuSlowdown`, 1 for none).
  * @param {import('playwright-core').Browser} browser
- * @param {{ homeText: string }} options
+ * @param {{ homeText: string, cpuSlowdown?: number }} options
  */
-async function openThrottledPage(browser, { homeText }) {
+async function openThrottledPage(browser, { homeText, cpuSlowdown = CPU_SLOWDOWN }) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   // A step that cannot happen fails the run instead of waiting for ever.
   context.setDefaultTimeout(60000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(pageProbes, { homeText, ratingCount: '1000' });
   return { context, page, cdp };
 }
@@ -103,8 +111,8 @@ async function loadHome(page, url) {
 
 /**
  * Taps the home menu's "Most Popular Movies" as soon as it shows, as an impatient user would, and gives
- * when the next screen was first painted (ms since navigation start) and the first frame of each further
- * test after the tap (ms since the tap).
+ * when the next screen was first painted and the first frame of each further test (`at`: ms since
+ * navigation start; `sinceTap`: ms since the tap).
  * @param {import('playwright-core').Page} page @param {() => boolean} answered runs in the page
  * @param {Record<string, () => boolean>} [after] runs in the page
  */
@@ -126,12 +134,22 @@ async function firstTap(page, answered, after = {}) {
   await page.getByText('Most Popular Movies', { exact: true }).click();
   return page.evaluate(async () => {
     const bench = /** @type {any} */ (window).__bench;
-    const answeredMs = await bench.answered;
+    // A probe that never holds fails the run instead of waiting for ever.
+    const within = (/** @type {Promise<number>} */ pending, /** @type {string} */ name) =>
+      Promise.race([
+        pending,
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`${name}: not seen in 60 s`)), 60000)),
+      ]);
+    const answeredMs = await within(bench.answered, 'the tap answered');
+    /** @type {Record<string, number>} */
+    const at = {};
     /** @type {Record<string, number>} */
     const sinceTap = {};
-    for (const [name, pending] of Object.entries(bench.after))
-      sinceTap[name] = (await pending) - bench.lastClick;
-    return { answeredMs, sinceTap };
+    for (const [name, pending] of Object.entries(bench.after)) {
+      at[name] = await within(pending, name);
+      sinceTap[name] = at[name] - bench.lastClick;
+    }
+    return { answeredMs, at, sinceTap };
   });
 }
 

@@ -2,6 +2,7 @@
 // Lighthouse on the app and on its peer, served the same way: its default mobile run (a mid-range phone
 // on slow 4G, simulated), alternating, in a Chromium of its own.
 const { launch } = require('chrome-launcher');
+const { CHROMIUM } = require('./oneCore');
 
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
 
@@ -9,12 +10,13 @@ const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-f
 
 /**
  * @param {{ app: string, peer: string }} urls @param {number} runs
+ * @param {string} [chromePath] another launcher (one core)
  * @returns {Promise<{ app: LighthouseRun[], peer: LighthouseRun[], version: string }>}
  */
-async function lighthouseRuns(urls, runs) {
+async function lighthouseRuns(urls, runs, chromePath = process.env.CHROME_PATH || CHROMIUM) {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
-    chromePath: process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    chromePath,
     chromeFlags: CHROME_FLAGS,
   });
   /** @type {{ app: LighthouseRun[], peer: LighthouseRun[], version: string }} */

@@ -2,8 +2,8 @@
 // @ts-check
 // `npm run bench`: builds the web export of the app and of its peer (bench/bare: the bare Expo app that the
 // getting-started guides give for this app's shape), serves both with the local stack on ports of their own,
-// measures them side by side in Chromium (runs alternating), prints one table of medians and writes it to
-// bench/out/report.md.
+// measures them side by side in Chromium (runs alternating) with its CPU slowed four times, held to one
+// core, and on a slow link, prints one table of medians and writes it to bench/out/report.md.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -14,17 +14,25 @@ const { startStack, STACK_SERVICES } = require('../local/stack');
 const { startStaticServer } = require('../local/web/staticServer');
 const { appRun } = require('./appRun');
 const { androidBundleBytes } = require('./androidBundle');
-const { CPU_SLOWDOWN, VIEWPORT, firstTap, launchBrowser, loadHome, openThrottledPage } = require('./browser');
+const { moviesScreenShown, posterShown } = require('./appRun');
+const { CPU_SLOWDOWN, VIEWPORT, launchBrowser } = require('./browser');
 const { sampleTitles, titleDetails, watchableTitle, withLongCast } = require('./fixtures');
 const { lighthouseRuns } = require('./lighthouse');
+const { benchCore, writeOneCoreChromium } = require('./oneCore');
 const { markdownTable } = require('./report');
-const { exportScripts, servedScripts } = require('./scriptSizes');
+const { exportScripts, pageScripts, servedScripts } = require('./scriptSizes');
+const { startSlowLink } = require('./slowLink');
+const { firstVisitBytes, tapRun } = require('./tapRun');
 
 // The bench's ports are moved by TIVORA_*_PORT, its peer's by BENCH_BARE_PORT.
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT || BENCH_PEER_WEB_PORT);
 const HOST = '127.0.0.1';
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const ONE_CORE_RUNS = Number(process.env.BENCH_ONE_CORE_RUNS || 7);
+const SLOW_LINK_RUNS = Number(process.env.BENCH_SLOW_LINK_RUNS || 3);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
+/** A slow phone connection: 150 ms there and back, 1.6 Mbps, shared by the page and its service worker. */
+const SLOW_LINK = { latencyMs: 150, bitsPerSecond: 1.6e6 };
 const HEAP_RUNS = Math.min(RUNS, Number(process.env.BENCH_HEAP_RUNS || RUNS));
 const HEAP_TITLES = 300;
 const LONG_CAST = 300;
@@ -45,16 +53,19 @@ function temporaryDir(prefix) {
   return dir;
 }
 
-/** @param {import('playwright-core').Browser} browser @param {string} url */
-async function bareRun(browser, url) {
-  const { context, page } = await openThrottledPage(browser, { homeText: 'Most Popular Movies' });
-  try {
-    const home = await loadHome(page, url);
-    const tap = await firstTap(page, () => document.body.textContent?.includes('Movies screen') === true);
-    return { home, tap };
-  } finally {
-    await context.close();
+/**
+ * The app and its peer, `runs` times each, alternating.
+ * @param {import('./tapRun').TapSubject[]} subjects
+ * @param {number} runs @param {(subject: import('./tapRun').TapSubject) => Promise<T>} measure
+ * @template T
+ */
+async function alternating(subjects, runs, measure) {
+  /** @type {T[][]} */
+  const results = subjects.map(() => []);
+  for (let run = 0; run < runs; run += 1) {
+    for (const [i, subject] of subjects.entries()) results[i].push(await measure(subject));
   }
+  return results;
 }
 
 /** Draws every picture the runs show once, so that no run waits for the stand-in to draw one. @param {string[]} urls */
@@ -128,32 +139,81 @@ async function main() {
     ...titles.map((title) => `${addresses.EXPO_PUBLIC_TMDB_IMAGE_URL}w154${title.poster_path}`),
   ]);
 
+  const measuredFrom = Date.now();
   const browser = await launchBrowser();
   cleanups.push(() => browser.close());
   const bareUrl = `http://localhost:${BARE_PORT}/`;
+  /** @type {import('./tapRun').TapSubject} */
+  const appSubject = {
+    url: fixtures.url,
+    homeText: 'Most Popular Movies',
+    answered: moviesScreenShown,
+    after: { poster: posterShown },
+  };
+  /** @type {import('./tapRun').TapSubject} */
+  const bareSubject = {
+    url: bareUrl,
+    homeText: 'Most Popular Movies',
+    answered: () => document.body.textContent?.includes('Movies screen') === true,
+  };
+  const subjects = [appSubject, bareSubject];
   log('warming up (a run of each, not counted)...');
   await appRun(browser, fixtures, { heap: false, note });
-  await bareRun(browser, bareUrl);
+  await tapRun(browser, bareSubject, { cpuSlowdown: CPU_SLOWDOWN });
 
   /** @type {Awaited<ReturnType<typeof appRun>>[]} */
   const appRuns = [];
-  /** @type {Awaited<ReturnType<typeof bareRun>>[]} */
+  /** @type {Awaited<ReturnType<typeof tapRun>>[]} */
   const bareRuns = [];
   for (let run = 1; run <= RUNS; run += 1) {
     const started = Date.now();
     appRuns.push(await appRun(browser, fixtures, { heap: run <= HEAP_RUNS, note }));
-    bareRuns.push(await bareRun(browser, bareUrl));
+    bareRuns.push(await tapRun(browser, bareSubject, { cpuSlowdown: CPU_SLOWDOWN }));
     log(`run ${run} of ${RUNS} done in ${Math.round((Date.now() - started) / 1000)} s`);
   }
   await browser.close();
-  log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each...`);
-  const lighthouse = await lighthouseRuns({ app: fixtures.url, peer: bareUrl }, LIGHTHOUSE_RUNS);
+
+  const core = benchCore();
+  const oneCoreChromium = writeOneCoreChromium(temporaryDir('tivora-bench-chromium-'), core);
+  log(`Chromium held to core ${core}: ${ONE_CORE_RUNS} tap runs of each...`);
+  const oneCoreBrowser = await launchBrowser({ executablePath: oneCoreChromium });
+  cleanups.push(() => oneCoreBrowser.close());
+  await alternating(subjects, 1, (subject) => tapRun(oneCoreBrowser, subject, { cpuSlowdown: 1 }));
+  const [appOneCore, bareOneCore] = await alternating(subjects, ONE_CORE_RUNS, (subject) =>
+    tapRun(oneCoreBrowser, subject, { cpuSlowdown: 1 }),
+  );
+  await oneCoreBrowser.close();
+
+  log(`a slow link: ${SLOW_LINK_RUNS} tap runs of each, and the bytes of a first visit...`);
+  const slowLink = await startSlowLink(SLOW_LINK);
+  cleanups.push(slowLink.stop);
+  const slowBrowser = await launchBrowser({ proxy: slowLink.address });
+  cleanups.push(() => slowBrowser.close());
+  const [appSlow, bareSlow] = await alternating(subjects, SLOW_LINK_RUNS, (subject) =>
+    tapRun(slowBrowser, subject, { cpuSlowdown: CPU_SLOWDOWN }),
+  );
+  await slowBrowser.close();
+  const countingLink = await startSlowLink();
+  cleanups.push(countingLink.stop);
+  const countingBrowser = await launchBrowser({ proxy: countingLink.address });
+  cleanups.push(() => countingBrowser.close());
+  const [appVisitBytes, bareVisitBytes] = await alternating(subjects, 2, (subject) =>
+    firstVisitBytes(countingBrowser, countingLink, subject),
+  );
+  await countingBrowser.close();
+
+  log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs of each, then as many with Chromium on one core...`);
+  const urls = { app: fixtures.url, peer: bareUrl };
+  const lighthouse = await lighthouseRuns(urls, LIGHTHOUSE_RUNS);
+  const lighthouseOneCore = await lighthouseRuns(urls, LIGHTHOUSE_RUNS, oneCoreChromium);
+  const measuredMinutes = (Date.now() - measuredFrom) / 60000;
 
   const served = servedScripts();
   const appTotal = exportScripts(appDir);
   const bareTotal = exportScripts(bareDir);
   const beforePaint = async (/** @type {{ home: { scripts: string[] } }[]} */ runs) =>
     Promise.all(runs.map((run) => served(run.home.scripts)));
+  const startup = async (/** @type {string} */ url) => [await served(await pageScripts(url))];
   const heapRuns = appRuns.filter((run) => run.heapBytes[HEAP_TITLES] !== undefined);
   const grid = appRuns.map((run) => run.grid);
   const castRow = appRuns.map((run) => run.castRow);
@@ -168,7 +228,12 @@ async function main() {
     /** @type {import('./report').Row['unit']} */ unit,
     /** @type {(run: import('./lighthouse').LighthouseRun) => number} */ read,
     /** @type {import('./report').Row['target']} */ target,
-  ) => ({ figure, unit, app: lighthouse.app.map(read), bare: lighthouse.peer.map(read), target });
+    runs = lighthouse,
+  ) => ({ figure, unit, app: runs.app.map(read), bare: runs.peer.map(read), target });
+  const answered = (/** @type {{ tap: { answeredMs: number } }[]} */ runs) =>
+    runs.map((run) => run.tap.answeredMs);
+  const posterAt = (/** @type {{ tap: { at: Record<string, number> } }[]} */ runs) =>
+    runs.map((run) => run.tap.at.poster);
   const ratioAtMost = (/** @type {number} */ limit) => ({
     text: `at most ${limit} x`,
     met: (/** @type {number} */ _, /** @type {number | undefined} */ ratio) =>
@@ -185,18 +250,32 @@ async function main() {
       target: ratioAtMost(0.7),
     },
     {
+      figure: 'Start-up JavaScript (gzipped): the files the page itself loads',
+      unit: 'KB',
+      app: await startup(fixtures.url),
+      bare: await startup(bareUrl),
+      target: ratioAtMost(0.5),
+    },
+    {
       figure: `JavaScript in total (gzipped, every file of the export: ${appTotal.files} and ${bareTotal.files})`,
       unit: 'KB',
       app: [appTotal.bytes],
       bare: [bareTotal.bytes],
-      target: ratioAtMost(1.2),
+      target: ratioAtMost(0.8),
+    },
+    {
+      figure: "Bytes of a first visit to the home screen, the service worker's precache included (as sent)",
+      unit: 'KB',
+      app: appVisitBytes,
+      bare: bareVisitBytes,
+      target: ratioAtMost(1.0),
     },
     {
       figure: 'Android bundle (Hermes bytecode)',
       unit: 'KB',
       app: [androidBytes.app],
       bare: [androidBytes.bare],
-      target: ratioAtMost(1.3),
+      target: ratioAtMost(1.1),
     },
     {
       figure: 'Navigation start to the home menu painted (peer: its first screen)',
@@ -212,19 +291,42 @@ async function main() {
     },
     {
       figure:
-        'Navigation start to a tap on "Most Popular Movies" answered, tapped as soon as shown (peer: its first paint)',
+        'One core: navigation start to a tap on "Most Popular Movies" answered, tapped as soon as shown (peer: its button, its second screen)',
       unit: 'ms',
-      app: appRuns.map((run) => run.tap.answeredMs),
-      bare: bareRuns.map((run) => run.home.paintMs),
-      target: ratioAtMost(1.0),
+      app: answered(appOneCore),
+      bare: answered(bareOneCore),
+      target: ratioAtMost(0.7),
     },
     {
-      figure: 'The same for the peer: its tap answered (its second screen painted)',
+      figure:
+        "One core: navigation start to the movies screen's first poster painted (peer: its second screen)",
       unit: 'ms',
-      app: bareRuns.map((run) => run.tap.answeredMs),
+      app: posterAt(appOneCore),
+      bare: answered(bareOneCore),
+      target: ratioAtMost(1.2),
     },
     {
-      figure: 'Tap on "Most Popular Movies" to the first poster painted',
+      figure: 'CPU slowed 4 x: the tap answered, as above',
+      unit: 'ms',
+      app: answered(appRuns),
+      bare: answered(bareRuns),
+    },
+    {
+      figure: 'CPU slowed 4 x: the first poster painted, as above',
+      unit: 'ms',
+      app: posterAt(appRuns),
+      bare: answered(bareRuns),
+    },
+    {
+      figure:
+        'Slow link (150 ms, 1.6 Mbps, shared with the service worker), CPU slowed 4 x: the tap answered',
+      unit: 'ms',
+      app: answered(appSlow),
+      bare: answered(bareSlow),
+      target: ratioAtMost(0.6),
+    },
+    {
+      figure: 'CPU slowed 4 x: tap on "Most Popular Movies" to the first poster painted',
       unit: 'ms',
       app: appRuns.map((run) => run.tap.sinceTap.poster),
     },
@@ -235,6 +337,27 @@ async function main() {
     lighthouseRow('Lighthouse largest contentful paint', 'ms', (run) => run.lcpMs, ratioAtMost(0.6)),
     lighthouseRow('Lighthouse total blocking time', 'ms', (run) => run.tbtMs, ratioAtMost(1.0)),
     lighthouseRow('Lighthouse total bytes', 'KB', (run) => run.totalBytes, undefined),
+    lighthouseRow(
+      'Lighthouse performance score, Chromium on one core',
+      'points',
+      (run) => run.score,
+      { text: 'at least 95', met: (app) => app >= 95 },
+      lighthouseOneCore,
+    ),
+    lighthouseRow(
+      'Lighthouse total blocking time, Chromium on one core',
+      'ms',
+      (run) => run.tbtMs,
+      ratioAtMost(0.7),
+      lighthouseOneCore,
+    ),
+    lighthouseRow(
+      'Lighthouse largest contentful paint, Chromium on one core',
+      'ms',
+      (run) => run.lcpMs,
+      undefined,
+      lighthouseOneCore,
+    ),
     {
       figure: 'Cells mounted before any scroll, 100-title grid',
       unit: 'cells',
@@ -277,9 +400,12 @@ async function main() {
 
   const heading =
     `Tivora benchmark, ${new Date().toISOString()}: Chromium ${browser.version()} at ` +
-    `${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN} times; ${RUNS} runs of each app, ` +
-    `alternating; the heap over ${HEAP_RUNS} of them, at full CPU speed; Lighthouse ${lighthouse.version} ` +
-    `(mobile), ${LIGHTHOUSE_RUNS} runs of each; medians.`;
+    `${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN} times by DevTools; ${RUNS} runs of ` +
+    `each app, alternating; the heap over ${HEAP_RUNS} of them, at full CPU speed. Then Chromium held to ` +
+    `core ${core} by taskset (no DevTools throttling), ${ONE_CORE_RUNS} tap runs of each, alternating; ` +
+    `${SLOW_LINK_RUNS} of each on the slow link. Lighthouse ${lighthouse.version} (mobile), ` +
+    `${LIGHTHOUSE_RUNS} runs of each, unheld and on one core; medians. Measuring took ` +
+    `${measuredMinutes.toFixed(1)} minutes, the builds not counted.`;
   const table = markdownTable(rows);
   console.log(`\n${heading}\n\n${table}\n`);
   fs.mkdirSync(path.dirname(REPORT), { recursive: true });

@@ -41,4 +41,18 @@ function exportScripts(dir) {
   return { files: files.length, bytes };
 }
 
-module.exports = { servedScripts, exportScripts };
+/** Expo's bundles, wherever the page names them: its script tags, or the loader that adds them. */
+const BUNDLE = /\/_expo\/static\/js\/web\/[\w.-]+\.js/g;
+
+/**
+ * The start-up files: the scripts the page itself loads, before any of them asks for another.
+ * @param {string} url the page @returns {Promise<string[]>} their addresses
+ */
+async function pageScripts(url) {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
+  const html = await response.text();
+  return [...new Set(html.match(BUNDLE) ?? [])].map((src) => new URL(src, url).href);
+}
+
+module.exports = { servedScripts, exportScripts, pageScripts };

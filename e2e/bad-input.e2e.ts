@@ -16,6 +16,7 @@ import {
   standInUrl,
   test,
   visible,
+  waitUntilStill,
   watchPage,
   withDatabase,
 } from './support';
@@ -718,6 +719,8 @@ test.describe('texts from outside', () => {
         netflixTitle: text,
       });
       await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
+      // Measured mid-slide, the arriving screen reaches past the window's right side.
+      await waitUntilStill(shown(page, 'button', 'Watch On Netflix'));
       await page.screenshot({ path: testInfo.outputPath('details.png') });
       expect(await textsPastTheSides(page)).toEqual([]);
       const bar = await barTitleClearOfBack(page, text);
@@ -809,7 +812,9 @@ test.describe('double presses', () => {
       await press.reveal?.(page);
       const before = await backControls(page);
       await press.target(page).dblclick();
-      // Past the share's delay and any screen's arrival.
+      // A busy machine can take longer than any fixed wait to act on the first press.
+      await expect.poll(() => press.acted(page, opened, before)).toBeGreaterThanOrEqual(1);
+      // Past the share's delay and any second screen's arrival.
       await page.waitForTimeout(1_200);
       expect(await press.acted(page, opened, before)).toBe(1);
     });

@@ -176,7 +176,7 @@ interface TmdbFault {
   name: string;
   rule: Omit<Override, 'pathPrefix'>;
   /** The failure is said with Retry, or the answer is drawn as a record without title and name. */
-  outcome: 'failure' | 'error record';
+  outcome: 'failure' | 'not found';
   detailsText?: string;
   castText?: string;
 }
@@ -190,7 +190,7 @@ const TMDB_FAULTS: TmdbFault[] = [
     castText: 'Fetch Cast error: ',
   },
   { name: 'JSON null', rule: { body: 'null' }, outcome: 'failure', detailsText: 'Fetch Movie error: ' },
-  { name: 'an error object', rule: { status: 404, body: TMDB_NOT_FOUND }, outcome: 'error record' },
+  { name: 'an error object', rule: { status: 404, body: TMDB_NOT_FOUND }, outcome: 'not found' },
 ];
 
 test.describe('the TMDb stand-in failing', () => {
@@ -219,18 +219,18 @@ test.describe('the TMDb stand-in failing', () => {
         await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
         await expect(shownText(page, MOVIE_DATABASE_UNREACHABLE)).toHaveCount(0);
       } else {
-        await expect(shown(page, 'button', 'Add to Watchlist')).toBeVisible();
-        await expect(shown(page, 'button', 'Share')).toBeVisible();
-        await expect(shownText(page, '()')).toBeVisible();
-        // Only the bar names the title; the details view has no heading text.
-        await expect(page.getByRole('heading', { name: title, exact: true }).filter(visible)).toHaveCount(1);
-        // The share section reports itself in the same drawing as the heading would.
-        await expect
-          .poll(async () => (await analyticsEventsSince(since)).some((hit) => hit.name === 'share_pressed'))
-          .toBe(true);
+        // A title TMDb does not know says so, with nothing to add, share or rate, and a way back.
+        await expect(shownText(page, 'This title could not be found.')).toBeVisible();
+        for (const absent of ['Add to Watchlist', 'Added to Watchlist', 'Share'])
+          await expect(shown(page, 'button', absent)).toHaveCount(0);
+        await expect(shownText(page, '()')).toHaveCount(0);
+        await settle(page);
         const hits = await analyticsEventsSince(since);
-        expect(hits.filter((hit) => hit.name === 'title_selected')).toEqual([]);
+        expect(hits.filter((hit) => ['title_selected', 'share_pressed'].includes(hit.name))).toEqual([]);
         expect(hits.filter((hit) => hit.kind === 'screen' && hit.name.startsWith('Title:'))).toEqual([]);
+        await shown(page, 'button', 'Go back').click();
+        await expect(shown(page, 'heading', 'Netflix Movies')).toBeVisible();
+        await expect(shown(page, 'button', title)).toBeVisible();
       }
       expectNoCrash(reports);
     });

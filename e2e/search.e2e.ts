@@ -102,3 +102,62 @@ test('the collector receives the request event and one success event of a findin
   const screens = (await analyticsEvents()).slice(since).filter((event) => event.kind === 'screen');
   expect(screens.map((event) => event.name)).toContain('Search');
 });
+
+test.describe('one search, recorded once', () => {
+  // The stand-in lower-cases the query: each journey's own mix of capitals still finds the comedies.
+  const ownQuery = (salt: number) => {
+    const bits = (Date.now() + salt) % 64;
+    return [...'comedy'].map((c, i) => ((bits >> i) & 1 ? c.toUpperCase() : c)).join('');
+  };
+
+  async function lookUpByTyping(page: Page, query: string) {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/searchprovider/')) sent.push(request.postData() ?? '');
+    });
+    const box = await openSearchFromDrawer(page);
+    await expect.poll(() => browserUserId(page)).toBeTruthy();
+    const uid = (await browserUserId(page)) as string;
+    const since = (await analyticsEvents()).length;
+    await box.pressSequentially(query, { delay: 30 });
+    await expect(results(page).getByText(query.trim(), { exact: true })).toBeVisible();
+    await expect(box).toHaveValue(query);
+    const requested = async () =>
+      (await eventsFor(query, since)).filter((event) => event.name === 'title_search_requested').length;
+    const logged = async () => ((await readUserData(uid, `search/${query}`)) === null ? 0 : 1);
+    // A look-up is no search of the user's: no event and no log entry.
+    await page.waitForTimeout(1_500);
+    expect(await requested()).toBe(0);
+    expect(await logged()).toBe(0);
+    return { box, sent, requested, logged };
+  }
+
+  test('a pause looks the text up; Enter then records it, with no second request', async ({ page }) => {
+    const query = ownQuery(0);
+    const { box, sent, requested, logged } = await lookUpByTyping(page, query);
+    expect(sent).toHaveLength(1);
+
+    await box.press('Enter');
+    await expect.poll(requested).toBe(1);
+    await expect.poll(logged).toBe(1);
+    await page.waitForTimeout(1_000);
+    expect(sent).toHaveLength(1);
+    expect(await requested()).toBe(1);
+    await expect(results(page).getByText(query.trim(), { exact: true })).toBeVisible();
+  });
+
+  test('opening results of a look-up records it once', async ({ page }) => {
+    const query = ownQuery(32);
+    const { requested, logged } = await lookUpByTyping(page, query);
+
+    const posters = results(page).getByRole('button');
+    await posters.first().click();
+    await expect.poll(requested).toBe(1);
+    await expect.poll(logged).toBe(1);
+    await page.goBack();
+    await expect(posters.nth(1)).toBeVisible();
+    await posters.nth(1).click();
+    await page.waitForTimeout(1_000);
+    expect(await requested()).toBe(1);
+  });
+});

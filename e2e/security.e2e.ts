@@ -79,11 +79,11 @@ test.describe("another user's data", () => {
       .toBeGreaterThan(0);
 
     const cases: [who: string, as: string | undefined, path: string, value: unknown][] = [
-      ['another user', 'intruder-uid', `users/${uid}/search`, { stolen: { timestamp: 1 } }],
-      ['another user', 'intruder-uid', `users/${uid}/search/planted`, { timestamp: 1 }],
+      ['another user', 'intruder-uid', `users/${uid}/search`, { stolen: { timestamp: 1700000000000 } }],
+      ['another user', 'intruder-uid', `users/${uid}/search/planted`, { timestamp: 1700000000000 }],
       ['another user', 'intruder-uid', `users/${uid}/watchlist`, { 550: { id: 550 } }],
       ['another user', 'intruder-uid', `users/${uid}/watchlist/550`, { id: 550 }],
-      ['nobody', undefined, `users/${uid}/search`, { stolen: { timestamp: 1 } }],
+      ['nobody', undefined, `users/${uid}/search`, { stolen: { timestamp: 1700000000000 } }],
       ['nobody', undefined, `users/${uid}/watchlist/550`, { id: 550 }],
     ];
     for (const [who, as, path, value] of cases) {
@@ -94,7 +94,9 @@ test.describe("another user's data", () => {
     }
     // The same client may use its own subtree, so the refusals above are the rules at work.
     await withDatabase('intruder-uid', async (database) => {
-      expect(await writeOutcome(database, 'users/intruder-uid/search/own', { timestamp: 1 })).toBe('allowed');
+      expect(
+        await writeOutcome(database, 'users/intruder-uid/search/own', { timestamp: 1700000000000 }),
+      ).toBe('allowed');
       expect(await readOutcome(database, 'users/intruder-uid/search')).toBe('allowed');
     });
     const search = ((await readUserData(uid, 'search')) ?? {}) as Record<string, unknown>;

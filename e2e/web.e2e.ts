@@ -256,15 +256,15 @@ test.describe('window sizes', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(`${WEB_URL}/movies`);
     await expect(shown(page, 'heading', 'Netflix Movies')).toBeVisible();
-    await expect.poll(async () => (await pictures(page, '/t/p/')).length).toBeGreaterThan(8);
 
     const rowOf = async () => {
       const tiles = await pictures(page, '/t/p/');
       const top = Math.min(...tiles.map((tile) => tile.top));
       return tiles.filter((tile) => Math.abs(tile.top - top) < 2);
     };
+    // Only loaded pictures count, and they load one by one.
+    await expect.poll(async () => (await rowOf()).length).toBeGreaterThanOrEqual(10);
     const wide = await rowOf();
-    expect(wide.length).toBeGreaterThanOrEqual(10);
     for (const tile of wide) {
       expect(tile.drawn).toBeGreaterThan(85);
       expect(tile.drawn).toBeLessThan(130);
@@ -273,9 +273,15 @@ test.describe('window sizes', () => {
     }
 
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(async () => (await rowOf()).length).toBe(4);
+    // Four tiles also start left of the narrowed window's edge while the wide grid is still drawn, so
+    // the wait is for the phone's tile width too.
+    const phoneTile = 390 / 4 - 4;
+    await expect
+      .poll(async () => (await rowOf()).filter((tile) => Math.abs(tile.drawn - phoneTile) < 0.5).length)
+      .toBe(4);
     const narrow = await rowOf();
-    expect(narrow[0]?.drawn).toBeCloseTo(390 / 4 - 4, 0);
+    expect(narrow).toHaveLength(4);
+    for (const tile of narrow) expect(tile.drawn).toBeCloseTo(phoneTile, 0);
   });
 
   test('the details keep a centred column, the backdrop leaves the watch button in view, and pictures fit their size', async ({

@@ -4,6 +4,7 @@
 
 import type LocalStack from '../../local/stackSettings.json';
 import { version } from '../../package.json';
+import { addressPart } from './wellFormedText';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -36,7 +37,7 @@ export const ANDROID_PACKAGE = 'com.velmora.tivora';
 export const STORE_APP_ID = setting(process.env.EXPO_PUBLIC_STORE_APP_ID, ANDROID_PACKAGE);
 export const STORE_PAGE_URL = setting(
   process.env.EXPO_PUBLIC_STORE_PAGE_URL,
-  `https://play.google.com/store/apps/details?id=${encodeURIComponent(STORE_APP_ID)}`,
+  `https://play.google.com/store/apps/details?id=${addressPart(STORE_APP_ID)}`,
 );
 export const OTHER_APPS_URL_ANDROID = setting(
   process.env.EXPO_PUBLIC_OTHER_APPS_URL_ANDROID,

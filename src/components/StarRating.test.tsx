@@ -33,8 +33,8 @@ describe('StarRating', () => {
     expect(starCount(stars)).toBe(0);
   });
 
-  it('draws a rating above the scale as the top of it', () => {
-    expect(starCount(1e9)).toBe(6);
+  it.each([1e9, 1e308, 10.5])('draws a rating of %p, above the scale, as the top of it', (stars) => {
+    expect(starCount(stars)).toBe(6);
   });
 
   it('draws star glyphs of size 20 in the given colour, or the theme colour', () => {
@@ -46,8 +46,25 @@ describe('StarRating', () => {
     expect(glyphs()[0].props.color).toBe(Theme.colors.primary);
   });
 
-  it('tells screen readers the rating', () => {
-    render(<StarRating stars={7.345} />);
-    expect(screen.getByRole('image', { name: 'Rated 7.3 out of 10' })).toBeTruthy();
+  it.each([
+    [7.345, 'Rated 7.3 out of 10'],
+    [7.35, 'Rated 7.4 out of 10'],
+    [0, 'Rated 0 out of 10'],
+    [10, 'Rated 10 out of 10'],
+    [9001, 'Rated 10 out of 10'],
+    [1e308, 'Rated 10 out of 10'],
+    [-3, 'Rated 0 out of 10'],
+    [-1e308, 'Rated 0 out of 10'],
+  ])('tells screen readers a rating of %p as %p', (stars, label) => {
+    render(<StarRating stars={stars} />);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(label);
   });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    'gives screen readers no rating for %p',
+    (stars) => {
+      render(<StarRating stars={stars} />);
+      expect(screen.getByRole('image').props.accessibilityLabel).toBeUndefined();
+    },
+  );
 });

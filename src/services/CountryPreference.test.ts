@@ -24,11 +24,27 @@ describe('the stored country', () => {
     ['nothing stored', null, 'US'],
     ['a stored code', 'GB', 'GB'],
     ['a stored empty text', '', 'US'],
-  ])('%s gives %p', async (_case, stored, expected) => {
+    ['a code as quoted JSON', '"GB"', 'US'],
+    ['an unknown code', 'XX', 'US'],
+    ['a code in small letters', 'gb', 'US'],
+    ['a path', '../../etc/passwd', 'US'],
+    ['100 KB of text', 'G'.repeat(100_000), 'US'],
+  ])('%s', async (_case, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem(COUNTRY_STORAGE_KEY, stored);
     const preference = createCountryPreference(AsyncStorage);
     await preference.ready;
     expect(preference.getUserCountry()).toBe(expected);
+  });
+
+  it('writes the next pick over a stored value that is no country', async () => {
+    await AsyncStorage.setItem(COUNTRY_STORAGE_KEY, '{"country":"GB"}');
+    const preference = createCountryPreference(AsyncStorage);
+    await preference.ready;
+    preference.setUserCountry('FR');
+    await Promise.resolve();
+    const nextRun = createCountryPreference(AsyncStorage);
+    await nextRun.ready;
+    expect(nextRun.getUserCountry()).toBe('FR');
   });
 
   it('comes back after a restart once the user picked it', async () => {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isCatalogueCountry } from './catalogueCountries';
+
 // The user's catalogue country, answered from memory at once and kept across runs.
 
 export const COUNTRY_STORAGE_KEY = '@Netflix:country';
@@ -27,7 +29,12 @@ export function createCountryPreference(storage: CountryStorage): CountryHolder 
   let picked = false;
 
   const adopt = (stored: unknown) => {
-    if (!picked) country = typeof stored === 'string' && stored !== '' ? stored : DEFAULT_COUNTRY;
+    if (picked) return;
+    // Anything else in the key was not written by this app, and would ask for a catalogue that
+    // does not exist; the next pick writes over it.
+    if (isCatalogueCountry(stored)) country = stored;
+    else if (stored !== null && stored !== undefined)
+      console.log('Country: a stored value that is no catalogue country is read as the default');
   };
 
   const listeners = new Set<(code: string) => void>();

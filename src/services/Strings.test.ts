@@ -1,3 +1,4 @@
+import interfaceTexts from '../test/fixtures/interfaceTexts.json';
 import { chooseLocale, STRING_TABLES, type Locale, type StringKey } from './Strings';
 
 type StringsModule = typeof import('./Strings');
@@ -155,6 +156,21 @@ describe('getString and getLocale on a device', () => {
     expect(strings.getLocale()).toBe('en');
     expect(strings.getString('genres')).toBe('GENRES');
     expect(strings.getString('setcountry')).toBe('Set Country ');
+  });
+
+  it('reads every key as written in each language, and in English where the language has none', () => {
+    const expected: Record<Locale, Record<string, string>> = interfaceTexts;
+    const keys = Object.keys(expected.en) as StringKey[];
+    for (const locale of Object.keys(expected) as Locale[]) {
+      const strings = loadOnDevice([{ languageCode: locale }]);
+      const read = Object.fromEntries(keys.map((key) => [key, strings.getString(key)]));
+      const written = Object.fromEntries(keys.map((key) => [key, expected[locale][key] ?? expected.en[key]]));
+      expect({ locale, texts: read }).toEqual({ locale, texts: written });
+      expect({ locale, keys: keysOf(locale).sort() }).toEqual({
+        locale,
+        keys: Object.keys(expected[locale]).sort(),
+      });
+    }
   });
 
   it('picks the language from the first device language only', () => {

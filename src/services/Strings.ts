@@ -84,6 +84,7 @@ const en = {
   noTitles: 'There are no titles to show here.',
   emptyWatchlist: 'Your watchlist is empty. Open a title and press "Add to Watchlist" to keep it here.',
   screenBroke: 'Something went wrong on this screen.',
+  titleNotFound: 'This title could not be found.',
   goBack: 'Go back',
   watchlistUnknown: 'Checking watchlist..',
   watchlistChangeNotKept:
@@ -216,6 +217,7 @@ const pt: Record<TranslatedKey, string> = {
   emptyWatchlist:
     'A sua lista para assistir está vazia. Abra um título e toque em "Add to Watchlist" para guardá-lo aqui.',
   screenBroke: 'Algo deu errado nesta tela.',
+  titleNotFound: 'Não foi possível encontrar este título.',
   goBack: 'Voltar',
   watchlistUnknown: 'Verificando a lista..',
   watchlistChangeNotKept:
@@ -307,6 +309,7 @@ const es: Record<TranslatedKey, string> = {
   noTitles: 'No hay títulos para mostrar aquí.',
   emptyWatchlist: 'Tu lista está vacía. Abre un título y pulsa "Add to Watchlist" para guardarlo aquí.',
   screenBroke: 'Algo salió mal en esta pantalla.',
+  titleNotFound: 'No se pudo encontrar este título.',
   goBack: 'Volver',
   watchlistUnknown: 'Comprobando tu lista..',
   watchlistChangeNotKept:
@@ -391,6 +394,7 @@ const ja: Record<JapaneseKey, string> = {
   noTitles: '表示するタイトルがありません。',
   emptyWatchlist: 'ウォッチリストは空です。タイトルを開いて「Add to Watchlist」を押すとここに追加されます。',
   screenBroke: 'この画面で問題が発生しました。',
+  titleNotFound: 'このタイトルは見つかりませんでした。',
   goBack: '戻る',
   watchlistUnknown: 'ウォッチリストを確認中..',
   watchlistChangeNotKept:

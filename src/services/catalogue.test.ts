@@ -246,6 +246,16 @@ describe('fetchMovieSearch', () => {
     expect(store.getState().search).toEqual({ isFetching: false, item: [[{ title: 'Dark' }]] });
   });
 
+  it('looks a query up without an event or a search-log entry', async () => {
+    const fetchMock = answerWith('[{"title":"Dark"}]');
+    const store = makeStore();
+    await store.dispatch(fetchMovieSearch('dark', false));
+    expect(cloud.sendCustomEvent).not.toHaveBeenCalled();
+    expect(cloud.addToDatabaseSearch).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.getState().search).toEqual({ isFetching: false, item: [[{ title: 'Dark' }]] });
+  });
+
   it('uses a country changed just before it', async () => {
     const fetchMock = answerWith('[]');
     setUserCountry('JP');

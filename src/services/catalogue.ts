@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
 import * as actions from '../state/actions';
@@ -115,13 +115,19 @@ export const fetchGenreTitlesIfNeeded =
     );
   };
 
+/** Records a search the user made: its analytics event and its entry in the user's search log. */
+export function recordSearch(query: string): void {
+  CloudService.sendCustomEvent('title_search_requested', { name: query });
+  CloudService.addToDatabaseSearch(query);
+}
+
+/** Searches the catalogue; `recorded` false makes it a look-up that leaves no trace of a search. */
 export const fetchMovieSearch =
-  (query: string): AsyncAction<Promise<void>> =>
+  (query: string, recorded = true): AsyncAction<Promise<void>> =>
   async (dispatch) => {
     const countryId = getUserCountry();
     try {
-      CloudService.sendCustomEvent('title_search_requested', { name: query });
-      CloudService.addToDatabaseSearch(query);
+      if (recorded) recordSearch(query);
       dispatch(actions.requestMovieSearch());
       const body = await fetchJsonBody(catalogueUrl('searchprovider/'), {
         method: 'POST',

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../base/settings';
+import { addressPart } from '../base/wellFormedText';
 
 // Outside services are judged by their bodies: anything that parses as JSON is an answer, whatever
 // the HTTP status; a body that does not parse is a failure like a broken connection.
@@ -43,7 +44,7 @@ export function requireAnswer(body: unknown): unknown {
  * refused when it is "." or "..", which an address parser would still resolve as a climb.
  */
 export function pathSegment(value: string | number): string {
-  const segment = encodeURIComponent(String(value));
+  const segment = addressPart(value);
   if (segment === '.' || segment === '..') throw new Error(`Not a usable path segment: ${segment}`);
   return segment;
 }

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KEPT_ANSWERS, KEPT_CHARACTERS, keepAnswer, keptAnswer, releaseKeptAnswers } from './keptAnswers';
 
+// A time of this app's years, as its own clock writes them.
+const AT = Date.UTC(2026, 0, 2);
+
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -24,49 +27,72 @@ describe('kept answers', () => {
   });
 
   it('gives back the newest answer kept for a request, with its time', async () => {
-    await keepAnswer('more/1/1/1/US', { results: [1] }, 1000);
-    await keepAnswer('more/1/1/1/US', { results: [2] }, 2000);
-    await keepAnswer('more/1/1/1/GB', { results: [3] }, 3000);
-    expect(await keptAnswer('more/1/1/1/US')).toEqual({ answer: { results: [2] }, at: 2000 });
+    await keepAnswer('more/1/1/1/US', { results: [1] }, AT + 1000);
+    await keepAnswer('more/1/1/1/US', { results: [2] }, AT + 2000);
+    await keepAnswer('more/1/1/1/GB', { results: [3] }, AT + 3000);
+    expect(await keptAnswer('more/1/1/1/US')).toEqual({ answer: { results: [2] }, at: AT + 2000 });
     expect(await keptAnswer('more/1/1/1/FR')).toBeUndefined();
   });
 
   it(`keeps at most ${KEPT_ANSWERS} answers, dropping the oldest first`, async () => {
-    for (let i = 0; i <= KEPT_ANSWERS; i += 1) await keepAnswer(`k${i}`, { i }, i);
+    for (let i = 0; i <= KEPT_ANSWERS; i += 1) await keepAnswer(`k${i}`, { i }, AT + i);
     expect(await keptAnswer('k0')).toBeUndefined();
-    expect(await keptAnswer('k1')).toEqual({ answer: { i: 1 }, at: 1 });
+    expect(await keptAnswer('k1')).toEqual({ answer: { i: 1 }, at: AT + 1 });
     expect(await keptAnswer(`k${KEPT_ANSWERS}`)).toBeDefined();
     // Asking again for a request makes its answer the newest.
-    await keepAnswer('k1', { i: 'again' }, 100);
-    await keepAnswer('extra', {}, 101);
+    await keepAnswer('k1', { i: 'again' }, AT + 100);
+    await keepAnswer('extra', {}, AT + 101);
     expect(await keptAnswer('k1')).toBeDefined();
     expect(await keptAnswer('k2')).toBeUndefined();
   });
 
   it('keeps the characters under the bound, dropping the oldest, and never keeps an answer above it', async () => {
     const big = 'x'.repeat(KEPT_CHARACTERS / 2);
-    await keepAnswer('a', big, 1);
-    await keepAnswer('b', big, 2);
+    await keepAnswer('a', big, AT + 1);
+    await keepAnswer('b', big, AT + 2);
     expect(await keptAnswer('a')).toBeUndefined();
     expect(await keptAnswer('b')).toBeDefined();
-    await keepAnswer('huge', 'x'.repeat(KEPT_CHARACTERS), 3);
+    await keepAnswer('huge', 'x'.repeat(KEPT_CHARACTERS), AT + 3);
     expect(await keptAnswer('huge')).toBeUndefined();
     expect(await keptAnswer('b')).toBeDefined();
   });
 
   it.each([
-    ['a broken entry', 'keptAnswer:k', '{not json'],
-    ['an entry of the wrong shape', 'keptAnswer:k', '{"answer":1}'],
-  ])('reads %s as nothing, and says so', async (_case, key, text) => {
-    await AsyncStorage.setItem(key, text);
+    ['a broken entry', '{not json'],
+    ['an entry of the wrong shape', '{"answer":1}'],
+    ['JSON null', 'null'],
+    ['a time far in the past', '{"answer":1,"at":-1e300}'],
+    ['a time past any date', '{"answer":1,"at":1e300}'],
+    ['a time before the app', '{"answer":1,"at":5}'],
+    ['a time as text', `{"answer":1,"at":"${AT}"}`],
+  ])('reads %s as nothing, says so and drops it', async (_case, text) => {
+    await AsyncStorage.setItem('keptAnswer:k', text);
     expect(await keptAnswer('k')).toBeUndefined();
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Kept answers: a broken entry is dropped', 'k');
+    expect(await AsyncStorage.getItem('keptAnswer:k')).toBeNull();
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'k0'],
+    ['no key', { at: 1, size: 10 }],
+    ['a key that is not a text', { key: 7, at: 1, size: 10 }],
+    ['a time that is not a number', { key: 'k0', at: '1', size: 10 }],
+    ['a size that is not a number', { key: 'k0', at: 1, size: '10' }],
+  ])('drops an index entry holding %s and keeps the others', async (_case, entry) => {
+    const good = { key: 'good', at: AT, size: 20 };
+    await AsyncStorage.setItem('keptAnswers', JSON.stringify([entry, good]));
+    await AsyncStorage.setItem('keptAnswer:good', JSON.stringify({ answer: 'kept', at: AT }));
+    await keepAnswer('new', [2], AT + 1);
+    const index: unknown = JSON.parse((await AsyncStorage.getItem('keptAnswers')) ?? 'null');
+    expect(index).toEqual([good, { key: 'new', at: AT + 1, size: expect.any(Number) }]);
+    expect(await keptAnswer('good')).toEqual({ answer: 'kept', at: AT });
   });
 
   it('starts a broken index afresh and goes on keeping', async () => {
     await AsyncStorage.setItem('keptAnswers', '[{"key":');
-    await keepAnswer('k', [1], 5);
-    expect(await keptAnswer('k')).toEqual({ answer: [1], at: 5 });
+    await keepAnswer('k', [1], AT + 5);
+    expect(await keptAnswer('k')).toEqual({ answer: [1], at: AT + 5 });
   });
 
   it('leaves the caller unharmed when the storage fails, and tells the console', async () => {

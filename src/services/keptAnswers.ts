@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isPlausibleTime } from '../base/plausibleTime';
 import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 
@@ -98,15 +99,26 @@ export function releaseKeptAnswers(): Promise<void> {
   return writes;
 }
 
-/** The answer kept for `key`, if there is a readable one. */
+function readEntry(text: string): KeptAnswer | undefined {
+  try {
+    const kept: unknown = JSON.parse(text);
+    return typeof kept === 'object' && kept !== null && isPlausibleTime((kept as KeptAnswer).at)
+      ? (kept as KeptAnswer)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The answer kept for `key`, if there is a readable one; an unreadable one is dropped. */
 export async function keptAnswer(key: string): Promise<KeptAnswer | undefined> {
   try {
     const text = await AsyncStorage.getItem(entryKey(key));
     if (text === null) return undefined;
-    const kept: unknown = JSON.parse(text);
-    if (typeof kept === 'object' && kept !== null && typeof (kept as KeptAnswer).at === 'number')
-      return kept as KeptAnswer;
-    console.log('Kept answers: a broken entry is ignored', key);
+    const kept = readEntry(text);
+    if (kept) return kept;
+    console.log('Kept answers: a broken entry is dropped', key);
+    await AsyncStorage.removeItem(entryKey(key));
   } catch (error) {
     console.log('Kept answers: the storage could not be read', error);
   }

@@ -178,8 +178,12 @@ describe('fetchMovieDetails', () => {
     expect(store.getState().movieDetails.item).toEqual([{ ...notFound, isOnWatchlist: false }]);
   });
 
-  it('takes JSON null as a failure and listens to no flag', async () => {
-    answerWith('null');
+  it.each([
+    ['JSON null', 'null'],
+    ['a refused key', '{"success":false,"status_code":7,"status_message":"Invalid API key"}'],
+    ['too many requests', '{"status_code":25,"status_message":"Request count over limit"}'],
+  ])('takes %s as a failure and listens to no flag', async (_case, body) => {
+    answerWith(body);
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 1 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(Error));

@@ -1,5 +1,6 @@
 import type { ImageSize } from '../base/layout/imageSizes';
 import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../base/settings';
+import { addressPart } from '../base/wellFormedText';
 import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
@@ -54,6 +55,22 @@ export function watchlistKeyOf(record: unknown): string | number | undefined {
   return nonEmptyText(id) ?? lookupIdOf(record);
 }
 
+// TMDb answers an id it does not know with an error object (status 34) instead of a record. Any other
+// error object (a refused key, too many requests) is a failed request, like a broken connection.
+const NOT_FOUND_STATUS = 34;
+
+/** Whether the answer is TMDb's word that the title or person does not exist. */
+export function isNotFoundAnswer(answer: unknown): boolean {
+  return asRecord(answer).status_code === NOT_FOUND_STATUS;
+}
+
+function requireRecordOrNotFound(body: unknown): unknown {
+  const { status_code, success } = asRecord(body);
+  if (!isNotFoundAnswer(body) && (success === false || typeof status_code === 'number'))
+    throw new Error(`TMDb refused the request: ${String(status_code)}`);
+  return body;
+}
+
 function requireId(id: string | undefined): string {
   if (id === undefined) throw new Error('The record has no id to ask for');
   return id;
@@ -62,15 +79,15 @@ function requireId(id: string | undefined): string {
 export function titleDetailsUrl(mediaType: string, lookupId: string, language: string): string {
   return (
     `${TMDB_URL}${pathSegment(mediaType)}/${pathSegment(lookupId)}` +
-    `?api_key=${encodeURIComponent(TMDB_API_KEY)}` +
-    `&append_to_response=videos,images,credits,similar&language=${encodeURIComponent(language)}`
+    `?api_key=${addressPart(TMDB_API_KEY)}` +
+    `&append_to_response=videos,images,credits,similar&language=${addressPart(language)}`
   );
 }
 
 export function personUrl(personId: string): string {
   return (
     `${TMDB_URL}person/${pathSegment(personId)}` +
-    `?api_key=${encodeURIComponent(TMDB_API_KEY)}&append_to_response=images,movie_credits,tv_credits`
+    `?api_key=${addressPart(TMDB_API_KEY)}&append_to_response=images,movie_credits,tv_credits`
   );
 }
 
@@ -88,7 +105,9 @@ export const fetchMovieDetails =
       const mediaType = mediaTypeOf(record, defaultType);
       const language = getLocale();
       key = `details/${mediaType}/${lookupId}/${language}`;
-      const body = requireAnswer(await fetchJsonBody(titleDetailsUrl(mediaType, lookupId, language)));
+      const body = requireRecordOrNotFound(
+        requireAnswer(await fetchJsonBody(titleDetailsUrl(mediaType, lookupId, language))),
+      );
       void keepAnswer(key, body);
       CloudService.isOnWatchlist(followedKeyOf(body, record), (flag) => {
         // A list or a bare value cannot carry the flag; it is delivered as it came. A flag the database

@@ -1,21 +1,7 @@
-import { wellFormed, wellFormedDeep } from './wellFormed';
+import { wellFormedDeep } from './wellFormed';
 
 const HIGH = '\uD83C'; // the first half of 🎬
 const LOW = '\uDFAC'; // its second half
-
-describe('wellFormed', () => {
-  it.each([
-    ['a whole pair', `Film \uD83C\uDFAC`, `Film \uD83C\uDFAC`],
-    ['a first half alone, at the end', `Film ${HIGH}`, 'Film \uFFFD'],
-    ['a second half alone, at the start', `${LOW}Film`, '\uFFFDFilm'],
-    ['two first halves', `${HIGH}${HIGH}\uDFAC`, `\uFFFD\uD83C\uDFAC`],
-    ['halves in the wrong order', `${LOW}${HIGH}`, '\uFFFD\uFFFD'],
-    ['plain text', 'Amélie', 'Amélie'],
-  ])('%s', (_case, text, safe) => {
-    expect(wellFormed(text)).toBe(safe);
-    expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
-  });
-});
 
 describe('wellFormedDeep', () => {
   it('mends texts in nested records and lists, member names included', () => {

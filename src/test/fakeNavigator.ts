@@ -6,6 +6,7 @@ export function fakeNavigator() {
   const navigator = {
     push: jest.fn(),
     popToRoot: jest.fn(),
+    pop: jest.fn(),
     resetTo: jest.fn(),
     toggleDrawer: jest.fn(),
     handleDeepLink: jest.fn(),

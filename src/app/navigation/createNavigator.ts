@@ -87,6 +87,10 @@ export function createNavigator(
     popToRoot() {
       getStack()?.popToTop();
     },
+    pop() {
+      const stack = getStack();
+      if (stack?.canGoBack()) stack.goBack();
+    },
     resetTo(options) {
       resetCount += 1;
       freshRoot = options;

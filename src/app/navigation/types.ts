@@ -100,6 +100,8 @@ export interface ToggleDrawerOptions {
 export interface Navigator {
   push(options: PushOptions): void;
   popToRoot(): void;
+  /** Leaves this screen for the one below it; the root screen stays. */
+  pop(): void;
   resetTo(options: ResetOptions): void;
   toggleDrawer(options: ToggleDrawerOptions): void;
   handleDeepLink(options: { link: string; payload?: LinkPayload }): void;

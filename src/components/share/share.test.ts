@@ -30,6 +30,21 @@ describe('shareAddress', () => {
     expect(address.searchParams.get('text')).toBe(payload.message);
     expect(address.searchParams.get('url')).toBe(payload.url);
   });
+
+  it.each(['twitter', 'facebook', 'whatsapp', 'email'] as const)(
+    'builds a %s address from a title holding half of a surrogate pair',
+    (social) => {
+      const broken = {
+        ...payload,
+        message: 'Heat \uD83C!',
+        subject: '\uDFAC',
+        url: 'https://x.example/\uD83C',
+      };
+      const address = shareAddress(broken, social) ?? '';
+      expect(address).toContain('%EF%BF%BD');
+      expect(() => decodeURIComponent(address)).not.toThrow();
+    },
+  );
 });
 
 describe('share calls', () => {

@@ -1,6 +1,5 @@
+import { addressPart as q } from '../../base/wellFormedText';
 import type { SharePayload, SocialTarget } from './types';
-
-const q = encodeURIComponent;
 
 const withLink = (payload: SharePayload) => `${payload.message} ${payload.url}`;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { VPN_AFFILIATE_URL } from '../../base/settings';
-import { fetchMovieSearch } from '../../services/catalogue';
+import { fetchMovieSearch, recordSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { receiveMovieSearch, requestFailed } from '../../state/actions';
@@ -25,6 +25,7 @@ jest.mock('../../services/catalogue', () => {
       mockLatest.dispatch = dispatch;
       dispatch(requestMovieSearch());
     }),
+    recordSearch: jest.fn(),
   };
 });
 
@@ -219,7 +220,7 @@ describe('submitting', () => {
     const search = renderSearch();
     search.type('Dark Tide');
     search[submit]();
-    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide']]);
+    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide', true]]);
     expect(search.box().props.value).toBe('');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
@@ -229,13 +230,16 @@ describe('submitting', () => {
     search.type('Dark Tide');
     search.pressSearch();
     search.submitFromKeyboard();
-    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide'], ['Dark Tide']]);
+    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([
+      ['Dark Tide', true],
+      ['Dark Tide', true],
+    ]);
   });
 
   it('searches for the empty text before anything is typed, and keeps the area blank', () => {
     const search = renderSearch();
     search.pressSearch();
-    expect(fetchMovieSearch).toHaveBeenCalledWith('');
+    expect(fetchMovieSearch).toHaveBeenCalledWith('', true);
     search.answer([]);
     expect(screen.queryByText(/We cant find/)).toBeNull();
     expect(eventsNamed('title_search_received_fail')).toEqual([]);
@@ -377,6 +381,86 @@ describe('search as you type', () => {
     expect(searchedFor()).toEqual(['Dark']);
     act(() => jest.advanceTimersByTime(2000));
     expect(searchedFor()).toEqual(['Dark']);
+    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark', true]]);
+  });
+});
+
+describe('a look-up and a search the user made', () => {
+  const requests = () => jest.mocked(fetchMovieSearch).mock.calls;
+  const recorded = () => jest.mocked(recordSearch).mock.calls.map(([query]) => query);
+
+  function lookUp(text: string) {
+    const search = renderSearch();
+    search.type(text);
+    act(() => jest.advanceTimersByTime(500));
+    return search;
+  }
+
+  it('a pause looks the text up and records nothing', () => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    expect(requests()).toEqual([['Bre', false]]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(recorded()).toEqual([]);
+  });
+
+  it.each([
+    ['Enter', 'submitFromKeyboard'],
+    ['the search button', 'pressSearch'],
+  ] as const)('%s after a look-up records it once, and asks nothing again', (_case, submit) => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    search[submit]();
+    expect(recorded()).toEqual(['Bre']);
+    expect(requests()).toEqual([['Bre', false]]);
+    expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
+    // A second submit of the emptied box repeats the search the user made, as it always did.
+    search[submit]();
+    expect(requests()).toEqual([
+      ['Bre', false],
+      ['Bre', true],
+    ]);
+  });
+
+  it('Enter while the look-up is still out makes it the search, with one request', () => {
+    const search = lookUp('Bre');
+    search.submitFromKeyboard();
+    search.answer(FOUND);
+    expect(requests()).toEqual([['Bre', false]]);
+    expect(recorded()).toEqual(['Bre']);
+    expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
+  });
+
+  it('Enter on text typed after the look-up searches that text', () => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    search.type('Breaking');
+    search.submitFromKeyboard();
+    expect(requests()).toEqual([
+      ['Bre', false],
+      ['Breaking', true],
+    ]);
+    expect(recorded()).toEqual([]);
+  });
+
+  it('Enter after a failed look-up asks again, as a search', () => {
+    const search = lookUp('Bre');
+    search.answer(FAILED);
+    search.submitFromKeyboard();
+    expect(requests()).toEqual([
+      ['Bre', false],
+      ['Bre', true],
+    ]);
+  });
+
+  it('opening results of a look-up records it once, and each result opens', () => {
+    const search = lookUp('Bre');
+    search.answer(FOUND);
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha Station' }));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Beta Run' }));
+    expect(recorded()).toEqual(['Bre']);
+    expect(search.navigator.push).toHaveBeenCalledTimes(2);
   });
 
   it('shows each result as a movie or a TV show with its year', () => {

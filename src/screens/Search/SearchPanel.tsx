@@ -8,7 +8,7 @@ import { HorizontalList } from '../../components/HorizontalList';
 import { Notice } from '../../components/Notice';
 import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';
 import { useOncePerDrawing } from '../../base/useOncePerDrawing';
-import { fetchMovieSearch } from '../../services/catalogue';
+import { fetchMovieSearch, recordSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { getString } from '../../services/Strings';
@@ -53,6 +53,9 @@ export function SearchPanel({
   const [resultEvents] = useState(makeResultEvents);
   const [openingQuery] = useState(initialQuery);
   const searchedOpeningQuery = useRef(false);
+  // The query of the look-up a pause in typing made, until the user makes it a search of their own
+  // (Enter, the button, or opening one of its results); recorded once, then forgotten.
+  const lookedUp = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     // Once, strict mode's second run included.
@@ -79,25 +82,46 @@ export function SearchPanel({
   }, []);
 
   const runSearch = useCallback(
-    (query: string) => {
+    (query: string, recorded: boolean) => {
+      lookedUp.current = recorded ? undefined : query;
       resultEvents.setQuery(query);
       setSearchQuery(query);
       navigator.keepProps({ query });
-      dispatch(fetchMovieSearch(query), query);
+      dispatch(fetchMovieSearch(query, recorded), query);
     },
     [dispatch, navigator, resultEvents],
   );
 
+  const recordLookUp = useCallback(() => {
+    const query = lookedUp.current;
+    lookedUp.current = undefined;
+    if (query !== undefined) recordSearch(query);
+  }, []);
+
   const handleSubmit = useCallback(() => {
     setBoxText('');
-    runSearch(textInput);
-  }, [runSearch, textInput]);
+    // The look-up of the same text already asked: it becomes the search, without a second request.
+    if (textInput === lookedUp.current && !failed) recordLookUp();
+    else runSearch(textInput, true);
+  }, [failed, recordLookUp, runSearch, textInput]);
 
-  // A pause in typing searches as Enter does, but leaves the box as typed; the query already
-  // shown is not asked for again.
+  // A pause in typing looks the text up and leaves the box as typed; the query already shown is
+  // not asked for again.
   useTypingPause(boxText, (typed) => {
-    if (typed !== searchQuery) runSearch(typed);
+    if (typed !== searchQuery) runSearch(typed, false);
   });
+
+  // Opening a result of a look-up makes it a search the user made.
+  const rowNavigator = useMemo<Navigator>(
+    () => ({
+      ...navigator,
+      push(options) {
+        recordLookUp();
+        navigator.push(options);
+      },
+    }),
+    [navigator, recordLookUp],
+  );
 
   return (
     <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
@@ -127,7 +151,7 @@ export function SearchPanel({
             listTitle={searchQuery}
             listTitleStyles={styles.rowTitle}
             listItems={latest}
-            navigator={navigator}
+            navigator={rowNavigator}
             withKind
           />
         ) : null}

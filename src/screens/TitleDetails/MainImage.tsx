@@ -5,6 +5,7 @@ import { BACKDROP_SIZES } from '../../base/layout/imageSizes';
 import { fittingImageSize } from '../../base/layout/pageLayout';
 import { YOUTUBE_WEB_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
+import { addressPart } from '../../base/wellFormedText';
 import { SinglePressable } from '../../components/press/SinglePressable';
 import type { TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
@@ -32,7 +33,7 @@ export function renderMainImage(details: TmdbTitleDetails, box: { width: number;
 
 /** Opens the YouTube watch page of the video; a failure to open it is ignored. */
 export function openVideo(videoKey: string) {
-  Linking.openURL(`${YOUTUBE_WEB_URL}watch?v=${encodeURIComponent(videoKey)}`).catch(() => undefined);
+  Linking.openURL(`${YOUTUBE_WEB_URL}watch?v=${addressPart(videoKey)}`).catch(() => undefined);
 }
 
 /** The trailer glyph over the lower middle of the backdrop, when the first video has a key. */

@@ -7,6 +7,7 @@ import { NETFLIX_WEB_URL, YOUTUBE_WEB_URL } from '../../base/settings';
 import { RATING_KEYS } from '../../components/rating/RatingTracker';
 import { CloudService } from '../../services/cloud';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
+import { getString } from '../../services/Strings';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import movieFixture from '../../test/fixtures/tmdb/movie.json';
 import tvFixture from '../../test/fixtures/tmdb/tv.json';
@@ -90,7 +91,6 @@ describe('choosing what to draw', () => {
 
   it.each([
     ['an empty record', {}],
-    ['a TMDb error record', { success: false, status_code: 34, status_message: 'Not found' }],
     ['a list', [copy(movieFixture)]],
     ['a bare text', 'Fight Club'],
     [
@@ -180,6 +180,66 @@ describe('watch button', () => {
     await act(async () => undefined);
     expect(logged).toHaveBeenCalledWith('An error occurred', failure);
     logged.mockRestore();
+  });
+});
+
+describe('a title TMDb does not know', () => {
+  const notFound = { success: false, status_code: 34, status_message: 'Not found' };
+
+  function showNotFound(isOnWatchlist: boolean | undefined, opening: unknown) {
+    const { navigator } = fakeNavigator();
+    render(
+      <TitleDetailsContent
+        navigator={navigator}
+        movieDetails={{ isFetching: false, item: [{ ...notFound, isOnWatchlist }] }}
+        netflixDetails={{ isFetching: false, item: [availability('Heat', 7)] }}
+        opening={opening}
+      />,
+    );
+    return navigator;
+  }
+
+  it.each([
+    ['not on the watchlist', false],
+    ['whose flag is not known yet', undefined],
+  ])('says so, with a way back and nothing to add, share or rate, %s', async (_case, flag) => {
+    const navigator = showNotFound(flag, { id: 99999999, type: 'movie' });
+    await act(async () => undefined);
+    expect(screen.getByText('This title could not be found.')).toBeTruthy();
+    for (const absent of ['()', 'Add to Watchlist', 'Added to Watchlist', 'Share', 'Watch On Netflix']) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
+    expect(screen.queryByText(getString('watchlistUnknown'))).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(events('title_selected')).toHaveLength(0);
+    expect(Number(await storedCount())).toBe(0);
+    fireEvent.press(screen.getByText('Go back'));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a watchlist entry under that id be removed', async () => {
+    const entry = { id: 99999999, title: 'Gone', dateAdded: 1 };
+    showNotFound(true, entry);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Added to Watchlist'));
+    expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith(entry);
+    expect(cloud.addToDatabaseWatchlist).not.toHaveBeenCalled();
+  });
+});
+
+describe('text from outside', () => {
+  it('opens the trailer and the Netflix page of keys holding half of a surrogate pair', async () => {
+    await show({ ...heat(), videos: { results: [{ key: 'ab\uD83C' }] } }, [availability('Heat', '7\uDFAC')]);
+    const uncaught = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('Play trailer'));
+    fireEvent.press(screen.getByText('Watch On Netflix'));
+    await act(async () => undefined);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      [`${YOUTUBE_WEB_URL}watch?v=ab%EF%BF%BD`],
+      [`${NETFLIX_WEB_URL}watch/7%EF%BF%BD`],
+    ]);
+    expect(uncaught).not.toHaveBeenCalled();
+    uncaught.mockRestore();
   });
 });
 

@@ -10,10 +10,12 @@ import { useRatingTracker } from '../../components/rating/useRatingTracker';
 import { isRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
+import { isNotFoundAnswer } from '../../services/tmdb';
 import type { Slice } from '../../state/slices';
 import { findAvailability } from './choose';
 import { DetailsView } from './DetailsView';
 import { scrollArea } from './layout';
+import { UnknownTitle } from './UnknownTitle';
 
 interface Props {
   navigator: Navigator;
@@ -22,6 +24,8 @@ interface Props {
   netflixDetails: Slice<NetflixAvailability>;
   /** The opening record's Netflix id: of two availability records of the same name, its own wins. */
   openingNetflixId?: unknown;
+  /** The record the screen was opened from. */
+  opening?: unknown;
 }
 
 /** What an answer that is not a record (a list, a bare value) draws: nothing a record would not. */
@@ -56,7 +60,13 @@ export function renderLoading() {
 }
 
 /** The loading view while the details are awaited, else the details view of the newest answer. */
-export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, openingNetflixId }: Props) {
+export function TitleDetailsContent({
+  navigator,
+  movieDetails,
+  netflixDetails,
+  openingNetflixId,
+  opening,
+}: Props) {
   const [shareVisible, setShareVisible] = useState(false);
   const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
@@ -68,6 +78,12 @@ export function TitleDetailsContent({ navigator, movieDetails, netflixDetails, o
     <View style={styles.fill}>
       {movieDetails.isFetching ? (
         renderLoading()
+      ) : isNotFoundAnswer(newest) ? (
+        <UnknownTitle
+          entry={isRecord(opening) ? opening : undefined}
+          onWatchlist={watchlistFlagOf(details)}
+          onBack={() => navigator.pop()}
+        />
       ) : (
         <DetailsView
           details={details}

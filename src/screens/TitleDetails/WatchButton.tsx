@@ -2,6 +2,7 @@ import { Linking, StyleSheet, Text } from 'react-native';
 
 import { NETFLIX_WEB_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
+import { addressPart } from '../../base/wellFormedText';
 import { SinglePressable } from '../../components/press/SinglePressable';
 import { CloudService } from '../../services/cloud';
 import { asText, type UnknownRecord } from '../../services/read';
@@ -14,7 +15,7 @@ function watchOnNetflix(nfinfo: UnknownRecord) {
   CloudService.sendCustomEvent('title_watched', { title: asText(nfinfo.title) ?? '' });
   const netflixId = netflixIdOf(nfinfo);
   if (netflixId === null) return;
-  Linking.openURL(`${NETFLIX_WEB_URL}watch/${encodeURIComponent(netflixId)}`).catch((error: unknown) => {
+  Linking.openURL(`${NETFLIX_WEB_URL}watch/${addressPart(netflixId)}`).catch((error: unknown) => {
     console.error('An error occurred', error);
   });
 }

@@ -42,6 +42,12 @@ describe('whereOnNetflix', () => {
       'US',
       { inOwnCountry: true, codes: ['US', 'GB', 'BR', 'SE'] },
     ],
+    [
+      'own country late in picker order still first',
+      answer('br', 'se', 'us', 'gb'),
+      'SE',
+      { inOwnCountry: true, codes: ['SE', 'US', 'GB', 'BR'] },
+    ],
     ['not in the own country', answer('jp', 'fr'), 'BR', { inOwnCountry: false, codes: ['FR', 'JP'] }],
     ['an empty list', answer(), 'US', { inOwnCountry: false, codes: [] }],
     [
@@ -70,6 +76,19 @@ describe('WhereOnNetflixSection', () => {
     ]);
     expect(screen.queryByText(/Not on Netflix/)).toBeNull();
     expect(screen.getByText('ON NETFLIX IN')).toBeTruthy();
+  });
+
+  it('puts the own country first when the picker lists it after the others', () => {
+    userCountry.mockReturnValue('JP');
+    render(
+      <WhereOnNetflixSection availability={answer('br', 'us', 'jp')} navigator={fakeNavigator().navigator} />,
+    );
+    expect(shownCountries()).toEqual([
+      'Japan / your country · since Mar 15, 2024',
+      'United States / since Feb 15, 2024',
+      'Brazil / since Jan 15, 2024',
+    ]);
+    expect(screen.queryByText(/Not on Netflix/)).toBeNull();
   });
 
   it('says first that the title is not on Netflix in the own country', () => {

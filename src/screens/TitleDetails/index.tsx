@@ -71,6 +71,7 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
           movieDetails={movieDetails}
           netflixDetails={netflixDetails}
           openingNetflixId={asRecord(data).netflixId}
+          opening={data}
         />
       )}
     </View>

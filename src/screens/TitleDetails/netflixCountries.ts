@@ -1,6 +1,6 @@
 import { asRecord, asRecordList, asText } from '../../services/read';
 import { getLocale, getString } from '../../services/Strings';
-import { COUNTRY_OPTIONS } from '../Drawer/countryOptions';
+import { COUNTRY_OPTIONS } from '../../services/catalogueCountries';
 
 export interface NetflixCountry {
   /** One of the catalogue's country codes, in capitals. */

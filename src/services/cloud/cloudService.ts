@@ -10,7 +10,8 @@ import type { CloudPlatform, CloudSettings, FirebaseSdk } from './contract';
 import { toDatabaseValue } from './databaseValue';
 import { hostAndPort } from './emulatorAddress';
 import { searchPath, watchlistPath } from './keys';
-import { wellFormed, wellFormedDeep } from '../wellFormed';
+import { wellFormed } from '../../base/wellFormedText';
+import { wellFormedDeep } from '../wellFormed';
 import { createDeviceWriter, readKept } from './keptStorage';
 import { lastKnownWatchlistKeeper, readLastKnownWatchlist, type Watchlist } from './lastKnownWatchlist';
 import {

@@ -13,6 +13,7 @@ import {
   type Database,
 } from 'firebase/database';
 
+import { EARLIEST_TIME, LATEST_TIME } from '../../base/plausibleTime';
 import { FIREBASE_AUTH_EMULATOR_URL, FIREBASE_CONFIG } from '../../base/settings';
 import movie from '../../test/fixtures/tmdb/movie.json';
 import tv from '../../test/fixtures/tmdb/tv.json';
@@ -150,7 +151,7 @@ describe('writing', () => {
     [
       'a search entry with more than its time',
       () => `users/${alice.uid}/search/heat`,
-      { timestamp: 1, query: 'heat' },
+      { timestamp: 1700000000000, query: 'heat' },
       'denied',
     ],
     ['anything else under the user', () => `users/${alice.uid}/profile`, { name: 'Alice' }, 'denied'],
@@ -240,7 +241,12 @@ describe('the shapes a user may write in its own subtree', () => {
 
     // Unknown keys.
     ['an unknown key beside the watchlist', 'settings', { theme: 'dark' }, 'denied'],
-    ['an unknown key in a search entry', 'search/heat', { timestamp: 1, country: 'US' }, 'denied'],
+    [
+      'an unknown key in a search entry',
+      'search/heat',
+      { timestamp: 1700000000000, country: 'US' },
+      'denied',
+    ],
 
     // Texts past their bounds.
     ['a title one past its bound', 'watchlist/611', { id: 611, title: text(1001) }, 'denied'],
@@ -253,6 +259,11 @@ describe('the shapes a user may write in its own subtree', () => {
       'denied',
     ],
     ['a 10 MB text as a search time', 'search/heat', { timestamp: text(TEN_MB) }, 'denied'],
+    ['a search time far in the past', 'search/heat', { timestamp: -1e300 }, 'denied'],
+    ['a search time past any date', 'search/heat', { timestamp: 1e300 }, 'denied'],
+    ['a search time before the app', 'search/heat', { timestamp: EARLIEST_TIME - 1 }, 'denied'],
+    ['a search time of the next century', 'search/heat', { timestamp: LATEST_TIME }, 'denied'],
+    ['the earliest search time', 'search/heat', { timestamp: EARLIEST_TIME }, 'allowed'],
   ])('%s: %s', async (_case, path, value, expected) => {
     const target = ref(alice.database, own(path).replace(/\/$/, ''));
     expect(await outcome(set(target, toDatabaseValue(value) ?? value))).toBe(expected);
