@@ -22,8 +22,9 @@ describe('kept answers', () => {
     await AsyncStorage.setItem('@Netflix:watchlistChange:550', '{}');
     await releaseKeptAnswers();
     expect(await AsyncStorage.getAllKeys()).toEqual(['@Netflix:watchlistChange:550']);
-    await keepAnswer('more/1/1/1/GB', { results: [2] }, 2000);
-    expect(await keptAnswer('more/1/1/1/GB')).toEqual({ answer: { results: [2] }, at: 2000 });
+    const at = Date.now();
+    await keepAnswer('more/1/1/1/GB', { results: [2] }, at);
+    expect(await keptAnswer('more/1/1/1/GB')).toEqual({ answer: { results: [2] }, at });
   });
 
   it('gives back the newest answer kept for a request, with its time', async () => {
