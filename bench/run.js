@@ -151,6 +151,7 @@ async function main() {
     homeText: 'Most Popular Movies',
     answered: moviesScreenShown,
     after: { poster: posterShown },
+    serviceWorker: true,
   };
   /** @type {import('./tapRun').TapSubject} */
   const bareSubject = {

@@ -9,7 +9,9 @@ const { firstTap, loadHome, openThrottledPage } = require('./browser');
  *   homeText: string,
  *   answered: () => boolean,
  *   after?: Record<string, () => boolean>,
- * }} TapSubject what to open, what shows it is ready, and the tests (in the page) of the tap's answer
+ *   serviceWorker?: boolean,
+ * }} TapSubject what to open, what shows it is ready, the tests (in the page) of the tap's answer, and
+ * whether it registers a service worker
  */
 
 /**
@@ -35,19 +37,16 @@ async function tapRun(browser, { url, homeText, answered, after }, { cpuSlowdown
  * @param {Awaited<ReturnType<typeof import('./slowLink').startSlowLink>>} link
  * @param {TapSubject} subject
  */
-async function firstVisitBytes(browser, link, { url, homeText }) {
+async function firstVisitBytes(browser, link, { url, homeText, serviceWorker }) {
   const { context, page } = await openThrottledPage(browser, { homeText, cpuSlowdown: 1 });
   try {
     await link.quiet(0);
     link.resetBytes();
     await loadHome(page, url);
     await page.waitForLoadState('load');
-    await link.quiet(2000);
-    // A page with a service worker is done once it is active, its precache written.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker?.getRegistration();
-      if (registration) await navigator.serviceWorker.ready;
-    });
+    // A page with a service worker (registered a while after its first screen) is done once that is
+    // active, its precache written.
+    if (serviceWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await link.quiet(2000);
     return link.bytes();
   } finally {

@@ -82,6 +82,23 @@ test('after a first visit, an offline start shows the watchlist and the lists se
   await expect(button(title)).toBeVisible();
 });
 
+test('a picture no start draws is kept once shown, and drawn again offline', async ({ page, context }) => {
+  await openApp(page);
+  await waitForOfflineCopy(page);
+  const tmdbLogo = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.src.includes('/tmdb-logo.') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+  await page.goto(`${WEB_URL}/about`);
+  await expect.poll(tmdbLogo, { message: 'the About screen draws the TMDb logo' }).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect.poll(tmdbLogo, { message: 'the logo is drawn from the kept copy' }).toBe(true);
+});
+
 test('the test endpoints of the server are never answered with the kept page', async ({ page }) => {
   await openApp(page);
   await waitForOfflineCopy(page);

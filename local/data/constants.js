@@ -1,30 +1,13 @@
 // @ts-check
-// The catalogue's countries and genres, as the app asks for them.
+// The catalogue's lists and sizes, as the app asks for them.
 
-/** The 25 catalogue countries, in the app's picker order. */
-// prettier-ignore
-const COUNTRIES = [
-  'US', 'GB', 'AR', 'AU', 'BR', 'CA', 'CL', 'CO', 'HR', 'FR', 'DE', 'HK', 'IN',
-  'IT', 'JP', 'MX', 'NL', 'NZ', 'NO', 'PE', 'PL', 'RU', 'SG', 'ES', 'SE',
-];
+const CATALOGUE_CHOICES = require('../../src/base/catalogueChoices');
 
-/**
- * @typedef {{ key: string, id: number, name: string,
- *   movieGenre: { id: number, name: string }, tvGenre: { id: number, name: string } }} Genre
- */
+/** The catalogue country codes, in the app's picker order. @type {readonly string[]} */
+const COUNTRIES = CATALOGUE_CHOICES.COUNTRIES.map(({ code }) => code);
 
-/** The eight catalogue genres and the TMDb genres a title of each carries. @type {Genre[]} */
-// prettier-ignore
-const GENRES = [
-  { key: 'action', id: 1365, name: 'Action', movieGenre: { id: 28, name: 'Action' }, tvGenre: { id: 10759, name: 'Action & Adventure' } },
-  { key: 'anime', id: 7424, name: 'Anime', movieGenre: { id: 16, name: 'Animation' }, tvGenre: { id: 16, name: 'Animation' } },
-  { key: 'comedy', id: 6548, name: 'Comedy', movieGenre: { id: 35, name: 'Comedy' }, tvGenre: { id: 35, name: 'Comedy' } },
-  { key: 'documentary', id: 6839, name: 'Documentary', movieGenre: { id: 99, name: 'Documentary' }, tvGenre: { id: 99, name: 'Documentary' } },
-  { key: 'drama', id: 5763, name: 'Drama', movieGenre: { id: 18, name: 'Drama' }, tvGenre: { id: 18, name: 'Drama' } },
-  { key: 'horror', id: 8711, name: 'Horror', movieGenre: { id: 27, name: 'Horror' }, tvGenre: { id: 9648, name: 'Mystery' } },
-  { key: 'scifi', id: 1492, name: 'Sci-Fi', movieGenre: { id: 878, name: 'Science Fiction' }, tvGenre: { id: 10765, name: 'Sci-Fi & Fantasy' } },
-  { key: 'thriller', id: 8933, name: 'Thriller', movieGenre: { id: 53, name: 'Thriller' }, tvGenre: { id: 80, name: 'Crime' } },
-];
+/** The catalogue genres and the TMDb genres a title of each carries. */
+const { GENRES } = CATALOGUE_CHOICES;
 
 /** TMDb's own genre names, for the genre ids of recorded list entries. */
 // prettier-ignore

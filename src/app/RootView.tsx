@@ -5,7 +5,8 @@ import { FailureBoundary } from '../components/FailureBoundary';
 import { WatchlistNotices } from '../components/WatchlistNotices';
 import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
-import { createFacility, NavigationRoot } from './navigation/NavigationRoot';
+import { createFacility } from './navigation/facility';
+import { NavigationRoot } from './navigation/NavigationRoot';
 import { Theme } from '../base/Theme';
 
 /** Shows the background until `startApp` has launched the navigation. */

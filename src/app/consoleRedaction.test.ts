@@ -43,6 +43,10 @@ describe('redact', () => {
   ])('hides %s', (_case, line, expected) => {
     expect(redact(line, SECRETS)).toBe(expected);
   });
+
+  it('hides a known secret of six characters, but none shorter, which would cut into words', () => {
+    expect(redact('code abc123 and abc12', ['abc123', 'and'])).toBe('code [hidden] and abc12');
+  });
 });
 
 describe('installConsoleRedaction', () => {
@@ -67,6 +71,8 @@ describe('installConsoleRedaction', () => {
     uid = UID;
     target.log('Error adding to watchlist db', new Error(`PERMISSION_DENIED at ${UID}`), record, 7);
     target.error(`key ${TMDB_KEY}`);
+    target.info(`signed in as ${UID}`);
+    target.debug(`signed in as ${UID}`);
 
     expect(written[0]).toEqual([
       'warn',
@@ -80,7 +86,11 @@ describe('installConsoleRedaction', () => {
     expect((error as Error).stack).not.toContain(UID);
     expect([kept, number]).toEqual([record, 7]);
     expect(kept).toBe(record);
-    expect(written[2]).toEqual(['error', 'key [hidden]']);
+    expect(written.slice(2)).toEqual([
+      ['error', 'key [hidden]'],
+      ['info', 'signed in as [hidden]'],
+      ['debug', 'signed in as [hidden]'],
+    ]);
   });
 
   it('keeps an error without secrets as the same object, and installs once', () => {

@@ -1,5 +1,7 @@
 import { GRID_KINDS } from '../components/titleGrid/gridKinds';
 import { gridScreen } from '../components/titleGrid/gridScreen';
+import type { ScreenComponent } from './screenRegistry';
+import { LIST_SCREEN_IDS, type ListScreenId } from './listScreens';
 import AboutScreen from '../screens/About';
 import CastDetailsScreen from '../screens/CastDetails';
 import DrawerScreen from '../screens/Drawer';
@@ -7,19 +9,20 @@ import NewTitlesScreen from '../screens/NewTitles';
 import SearchScreen from '../screens/Search';
 import TitleDetailsScreen from '../screens/TitleDetails';
 import type { LaterScreenId } from './registerScreens';
-import type { ScreenComponent } from './screenRegistry';
+
+const LIST_GRIDS = Object.fromEntries(LIST_SCREEN_IDS.map((id) => [id, gridScreen(GRID_KINDS[id])])) as {
+  [S in ListScreenId]: ScreenComponent<S>;
+};
 
 // Every screen but the home screen, the drawer included, in one file fetched once the first screen has painted. One file
 // for all: the bundler would move what two lazily loaded files share into a file that loads with the page.
 export const LATER_SCREENS: { [S in LaterScreenId]: ScreenComponent<S> } = {
-  'tivora.Movies': gridScreen(GRID_KINDS['tivora.Movies']),
-  'tivora.TvShows': gridScreen(GRID_KINDS['tivora.TvShows']),
+  ...LIST_GRIDS,
   'tivora.About': AboutScreen,
   'tivora.Search': SearchScreen,
   'tivora.TitleDetails': TitleDetailsScreen,
   'tivora.CastDetails': CastDetailsScreen,
   'tivora.NewTitles': NewTitlesScreen,
-  'tivora.Watchlist': gridScreen(GRID_KINDS['tivora.Watchlist']),
   'tivora.GenreTitles': gridScreen(GRID_KINDS['tivora.GenreTitles']),
   'tivora.Drawer': DrawerScreen,
 };

@@ -12,13 +12,13 @@ test('registers the eleven screens in order, every one but the drawer with the s
   expect(register.mock.calls.map(([id, , given]) => [id, given === store ? 'store' : given])).toEqual([
     ['tivora.Movies', 'store'],
     ['tivora.TvShows', 'store'],
+    ['tivora.Watchlist', 'store'],
     ['tivora.About', 'store'],
     ['tivora.Discover', 'store'],
     ['tivora.Search', 'store'],
     ['tivora.TitleDetails', 'store'],
     ['tivora.CastDetails', 'store'],
     ['tivora.NewTitles', 'store'],
-    ['tivora.Watchlist', 'store'],
     ['tivora.GenreTitles', 'store'],
     ['tivora.Drawer', undefined],
   ]);

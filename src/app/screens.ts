@@ -1,4 +1,5 @@
 import { HOME_MENU_ITEMS } from '../screens/Discover/menuItems';
+import { LIST_SCREENS, type ListScreenId } from './listScreens';
 import { asRecord, nonEmptyText } from '../services/read';
 import { getString, type StringKey } from '../services/Strings';
 import type { ParamsOf, StackScreenId } from './navigation/types';
@@ -45,7 +46,7 @@ const fixed = (path: string, titleKey?: StringKey) => ({
 function genreOf(genreId: unknown): { genreId: number; label: string } | undefined {
   const id = positiveId(genreId);
   const entry = HOME_MENU_ITEMS.find((item) => item.genre && String(item.genreId) === id);
-  return entry?.genreId === undefined ? undefined : { genreId: entry.genreId, label: entry.label };
+  return entry?.genre ? { genreId: entry.genreId, label: entry.label } : undefined;
 }
 
 /** The media type a details record is shown under, as the details screen asks for it. */
@@ -55,14 +56,20 @@ function mediaTypeOfRecord(record: Record<string, unknown>): string | undefined 
   return MEDIA_TYPES.includes(type) ? type : undefined;
 }
 
+/** The list screens' addresses, each at its path under its bar title. */
+function listAddresses() {
+  const addresses: Partial<{ [S in ListScreenId]: ScreenAddress<S> }> = {};
+  for (const { id, path, titleKey } of LIST_SCREENS) addresses[id] = fixed(path, titleKey);
+  return addresses as { [S in ListScreenId]: ScreenAddress<S> };
+}
+
 /**
  * Every stack screen, in registration order, with its address in the browser. The registry, the
  * stack's routes and the addresses' paths are made from this table; the home screen's code comes
  * with the app, every other screen's (the drawer's menu too) from the later screens' file.
  */
 export const SCREENS: { [S in StackScreenId]: ScreenAddress<S> } = {
-  'tivora.Movies': fixed('movies', 'netflixmovies'),
-  'tivora.TvShows': fixed('tv-shows', 'netflixtvshows'),
+  ...listAddresses(),
   'tivora.About': fixed('about', 'about'),
   'tivora.Discover': fixed(''),
   'tivora.Search': {
@@ -112,7 +119,6 @@ export const SCREENS: { [S in StackScreenId]: ScreenAddress<S> } = {
       passProps: { days: Number(days !== undefined && PERIODS.includes(days) ? days : DEFAULT_PERIOD) },
     }),
   },
-  'tivora.Watchlist': fixed('watchlist', 'watchlist'),
   'tivora.GenreTitles': {
     path: 'genre/:genreId',
     toAddress: (props) => ({ genreId: positiveId(props.genreId) }),

@@ -1,7 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import appConfig, {
   androidVersionCode,
+  buildSettingsSchema,
   checkBuildSettings,
   isLocalAddress,
   type BuildContext,
@@ -32,6 +35,15 @@ describe('build settings', () => {
   it('lets a local build leave every setting to its default', () => {
     expect(faults({}, { ...production, profile: 'development' })).toEqual([]);
     expect(faults({}, { ...production, profile: 'preview' })).toEqual([]);
+  });
+
+  it('checks every setting the app reads', () => {
+    // The code only: its opening comment names the form of a setting's variable.
+    const source = readFileSync(path.join(__dirname, 'settings.ts'), 'utf8').replace(/^\s*\/\/.*$/gm, '');
+    const read = [...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map(([, name]) => name);
+    const checked = Object.keys(buildSettingsSchema(production).shape);
+    expect(read.length).toBeGreaterThan(20);
+    expect(read.filter((name) => !checked.includes(name))).toEqual([]);
   });
 
   it('accepts a complete production set', () => {

@@ -134,6 +134,11 @@ describe('kind rules', () => {
     ],
     ['a cast_id on a TV credit', { cast_id: 3, original_name: 'X', poster_path: '/p.jpg' }, 'tv'],
     ['an empty credit_id', { credit_id: '', profile_path: '/face.jpg' }, 'none'],
+    [
+      'a TV credit with a portrait field beside its poster',
+      { credit_id: 'c2', original_name: 'X', poster_path: '/p.jpg', profile_path: null },
+      'tv',
+    ],
   ])('%s', (_name, element, kind) => {
     expect(kindOf(element)).toBe(kind);
   });
@@ -266,5 +271,7 @@ describe('rowKeys', () => {
     expect(keys[2]).toBe('#2');
     expect(keys.every((key) => typeof key === 'string' && key !== '')).toBe(true);
     expect(new Set(keys).size).toBe(keys.length);
+    // A position's fallback already taken by an element's own key.
+    expect(rowKeys([{ link: '#1' }, {}])).toEqual(['#1', '#1#']);
   });
 });

@@ -117,6 +117,7 @@ describe('chooseLocale', () => {
     ['fr', 'en'],
     ['de', 'en'],
     ['ptx', 'en'],
+    ['constructor', 'en'],
     ['', 'en'],
     [null, 'en'],
     [undefined, 'en'],

@@ -117,7 +117,6 @@ const en = {
 };
 
 export type StringKey = keyof typeof en;
-export type Locale = 'en' | 'pt' | 'es' | 'ja';
 
 // The home menu and its title stay English everywhere, as do the country names added later.
 type EnglishOnlyKey =
@@ -424,12 +423,19 @@ const ja: Record<JapaneseKey, string> = {
   shareSheet: '共有',
 };
 
-export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = { en, pt, es, ja };
+// One table per interface language, named by its language code: a new language is one table here.
+const TABLES = { en, pt, es, ja };
+
+export type Locale = keyof typeof TABLES;
+
+export const STRING_TABLES: Record<Locale, Partial<Record<StringKey, string>>> = TABLES;
+
+const isLocale = (language: string): language is Locale => Object.hasOwn(STRING_TABLES, language);
 
 /** The table for a device language code, whatever its region ("pt-BR" and "pt" alike); else English. */
 export function chooseLocale(languageCode: string | null | undefined): Locale {
   const language = (languageCode ?? '').toLowerCase().split(/[-_]/)[0];
-  return language === 'pt' || language === 'es' || language === 'ja' ? language : 'en';
+  return isLocale(language) ? language : 'en';
 }
 
 // Chosen once at load; a change of the device language takes effect at the next start.

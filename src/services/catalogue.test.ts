@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CATALOGUE_URL } from '../base/settings';
+import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
 import { receiveKeptAnswer, requestFailed } from '../state/actions';
 import { makeStore, type AsyncAction, type RootState } from '../state/store';
 import {
@@ -15,6 +15,7 @@ import {
 } from './catalogue';
 import { CloudService } from './cloud';
 import { CountryPreference, setUserCountry } from './CountryPreference';
+import { askEarly } from './earlyAnswers';
 import { keepAnswer } from './keptAnswers';
 
 jest.mock('./cloud', () => ({
@@ -229,6 +230,54 @@ describe('list requests', () => {
   });
 });
 
+type Store = ReturnType<typeof makeStore>;
+
+describe('a list asked for early, at the press that opens its screen', () => {
+  const moviesUrl = `${CATALOGUE_URL}more/1/1/1/US`;
+
+  it("hands its answer to the screen's request, which asks nothing more", async () => {
+    const fetchMock = answerWith('{"results":[{"id":7}]}');
+    void askEarly(moviesUrl);
+    const store = makeStore();
+    await store.dispatch(fetchMoviesIfNeeded());
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.getState().movies.item).toEqual([{ results: [{ id: 7 }] }]);
+  });
+
+  const staleAfter = (ms: number) => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + ms);
+
+  it.each([
+    ['a second request (a pull)', (store: Store) => store.dispatch(fetchMoviesIfNeeded()), 'US'],
+    ['a request once the answer is stale', () => staleAfter(11_000), 'US'],
+    ['a request in another country', () => setUserCountry('GB'), 'GB'],
+  ])('is not taken by %s', async (_case, between: (store: Store) => unknown, country) => {
+    const fetchMock = answerWith('{"results":[]}');
+    void askEarly(moviesUrl);
+    const store = makeStore();
+    try {
+      await between(store);
+      await store.dispatch(fetchMoviesIfNeeded());
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls[1][0]).toBe(`${CATALOGUE_URL}more/1/1/1/${country}`);
+  });
+
+  it("reports an early failure as the screen's own, and completes", async () => {
+    const failure = new TypeError('fetch failed');
+    globalThis.fetch = jest.fn(() => Promise.reject(failure));
+    void askEarly(moviesUrl);
+    const done = jest.fn();
+    const store = makeStore();
+    await store.dispatch(fetchMoviesIfNeeded(1, done));
+    expect(errorSpy).toHaveBeenCalledWith('Movies error', failure);
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+    expect(store.getState().movies.isFetching).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('fetchMovieSearch', () => {
   it('sends the event and the search log first, then posts query, provider and country in order', async () => {
     const fetchMock = answerWith('[{"title":"Dark"}]');
@@ -348,5 +397,29 @@ describe('fetchWatchlistIfNeeded', () => {
     expect(store.getState().watchlist).toEqual({ isFetching: false, item: [[{ id: 3 }, { id: 20 }], []] });
     expect(second).toHaveBeenCalledTimes(2);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('fails once no report has come within the request timeout, and not after a report', () => {
+    jest.useFakeTimers();
+    try {
+      const store = makeStore();
+      const done = jest.fn();
+      store.dispatch(fetchWatchlistIfNeeded(undefined, done));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      expect(done).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(store.getState().watchlist.isFetching).toBe(false);
+      expect(done).toHaveBeenCalledTimes(1);
+
+      const answered = jest.fn();
+      store.dispatch(fetchWatchlistIfNeeded(undefined, answered));
+      cloud.getWatchlistTitles.mock.calls[1][0]({ '7': { id: 7 } });
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(answered).toHaveBeenCalledTimes(1);
+      expect(store.getState().watchlist.isFetching).toBe(false);
+      expect(logSpy).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,13 +1,22 @@
 import type { UnknownAction } from 'redux';
 
-import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
+import { REQUEST_TIMEOUT_MS } from '../base/settings';
 import * as actions from '../state/actions';
 import type { SliceKey } from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { getUserCountry } from './CountryPreference';
 import { failWithKeptAnswer, keepAnswer } from './keptAnswers';
-import { fetchJsonBody, pathSegment, requireAnswer } from './http';
+import {
+  JSON_HEADERS,
+  catalogueGet,
+  catalogueUrl,
+  genreTitlesAddress,
+  moviesAddress,
+  tvAddress,
+} from './catalogueAddresses';
+import { takeEarlyAnswer } from './earlyAnswers';
+import { fetchJsonBody, requireAnswer } from './http';
 import type { CatalogueTitle, NetflixAvailability, WatchlistEntry } from './records';
 import { isRecord } from './read';
 
@@ -16,16 +25,6 @@ import { isRecord } from './read';
 
 type Done = () => void;
 type Dispatch = Parameters<AsyncAction>[0];
-
-const JSON_HEADERS = {
-  Accept: 'application/json, text/plain, */*',
-  'Content-Type': 'application/json',
-};
-
-/** The address of a catalogue request: its fixed path, then each outside value as one segment. */
-export function catalogueUrl(path: string, ...segments: (string | number)[]): string {
-  return CATALOGUE_URL + path + segments.map(pathSegment).join('/');
-}
 
 /**
  * The shared steps of the list requests: request action, GET with the JSON headers, the answer as
@@ -44,7 +43,8 @@ async function fetchList<P>(
   try {
     dispatch(request());
     address = url();
-    const body = requireAnswer(await fetchJsonBody(address, { headers: JSON_HEADERS }));
+    // The home screen may have asked already, at the press that opened this list.
+    const body = requireAnswer(await (takeEarlyAnswer(address) ?? catalogueGet(address)));
     // Outside answers are held as they came; the slice readers check their shapes.
     dispatch(receive(body as P));
     void keepAnswer(address, body);
@@ -57,33 +57,21 @@ async function fetchList<P>(
 
 export const fetchMoviesIfNeeded =
   (page = 1, done?: Done): AsyncAction<Promise<void>> =>
-  (dispatch) => {
-    const country = getUserCountry();
-    return fetchList(
+  (dispatch) =>
+    fetchList(
       dispatch,
       'movies',
       actions.requestMovies,
       actions.receiveMovies,
-      () => catalogueUrl('more/1/1/', page, country),
+      () => moviesAddress(page),
       'Movies error',
       done,
     );
-  };
 
 export const fetchTvIfNeeded =
   (page = 1, done?: Done): AsyncAction<Promise<void>> =>
-  (dispatch) => {
-    const country = getUserCountry();
-    return fetchList(
-      dispatch,
-      'tv',
-      actions.requestTv,
-      actions.receiveTv,
-      () => catalogueUrl('more/2/1/', page, country),
-      'TV error',
-      done,
-    );
-  };
+  (dispatch) =>
+    fetchList(dispatch, 'tv', actions.requestTv, actions.receiveTv, () => tvAddress(page), 'TV error', done);
 
 export const fetchNewIfNeeded =
   ({ page = 1, days = 7 }: { page?: number; days?: number } = {}, done?: Done): AsyncAction<Promise<void>> =>
@@ -102,18 +90,16 @@ export const fetchNewIfNeeded =
 
 export const fetchGenreTitlesIfNeeded =
   ({ genreId }: { genreId: number | string }, done?: Done): AsyncAction<Promise<void>> =>
-  (dispatch) => {
-    const country = getUserCountry();
-    return fetchList(
+  (dispatch) =>
+    fetchList(
       dispatch,
       'genreTitles',
       actions.requestByGenre,
       actions.receiveByGenre,
-      () => catalogueUrl('bestbygenre/', genreId, country),
+      () => genreTitlesAddress(genreId),
       'Genres error error',
       done,
     );
-  };
 
 /** Records a search the user made: its analytics event and its entry in the user's search log. */
 export function recordSearch(query: string): void {

@@ -1,33 +1,10 @@
+import { COUNTRIES } from '../base/catalogueChoices';
 import type { StringKey } from './Strings';
 
-/** The 25 catalogue countries: the US and the UK first, the rest by English name. */
-export const COUNTRY_OPTIONS: readonly { key: string; labelKey: StringKey }[] = [
-  { key: 'US', labelKey: 'unitedstates' },
-  { key: 'GB', labelKey: 'unitedkingdom' },
-  { key: 'AR', labelKey: 'argentina' },
-  { key: 'AU', labelKey: 'australia' },
-  { key: 'BR', labelKey: 'brazil' },
-  { key: 'CA', labelKey: 'canada' },
-  { key: 'CL', labelKey: 'chile' },
-  { key: 'CO', labelKey: 'colombia' },
-  { key: 'HR', labelKey: 'croatia' },
-  { key: 'FR', labelKey: 'france' },
-  { key: 'DE', labelKey: 'germany' },
-  { key: 'HK', labelKey: 'hongkong' },
-  { key: 'IN', labelKey: 'india' },
-  { key: 'IT', labelKey: 'italy' },
-  { key: 'JP', labelKey: 'japan' },
-  { key: 'MX', labelKey: 'mexico' },
-  { key: 'NL', labelKey: 'netherlands' },
-  { key: 'NZ', labelKey: 'newzealand' },
-  { key: 'NO', labelKey: 'norway' },
-  { key: 'PE', labelKey: 'peru' },
-  { key: 'PL', labelKey: 'poland' },
-  { key: 'RU', labelKey: 'russia' },
-  { key: 'SG', labelKey: 'singapore' },
-  { key: 'ES', labelKey: 'spain' },
-  { key: 'SE', labelKey: 'sweden' },
-];
+/** The catalogue countries in the picker's order; a name key the string tables lack fails the type check. */
+export const COUNTRY_OPTIONS: readonly { key: string; labelKey: StringKey }[] = COUNTRIES.map(
+  ({ code, nameKey }) => ({ key: code, labelKey: nameKey }),
+);
 
 const CODES: ReadonlySet<string> = new Set(COUNTRY_OPTIONS.map(({ key }) => key));
 

@@ -33,7 +33,7 @@ function answerWith(body: string, status = 200) {
 }
 
 /** The flag listener the last details request left with the cloud service. */
-function flagListener(): [key: string | number | undefined, report: (flag: boolean) => void] {
+function flagListener(): [key: string | number | undefined, report: (flag: boolean | undefined) => void] {
   const calls = cloud.isOnWatchlist.mock.calls;
   return calls[calls.length - 1];
 }
@@ -72,6 +72,8 @@ describe('media type and lookup id', () => {
     [{ id: 550, imdb: 'tt0137523' }, 550],
     [{ imdb: 'tt0137523' }, 'tt0137523'],
     [{ id: '80100172' }, '80100172'],
+    [{ id: Number.NaN, imdb: 'tt0137523' }, 'tt0137523'],
+    [{ id: Number.POSITIVE_INFINITY }, undefined],
     [{}, undefined],
     [null, undefined],
   ])('the watchlist key of %p is %p', (record, key) => {
@@ -136,6 +138,15 @@ describe('fetchMovieDetails', () => {
     expect(item).toHaveLength(2);
     expect(item[1]).toBe(item[0]);
     expect(item[1]).toEqual({ ...movie, isOnWatchlist: true });
+  });
+
+  it('delivers a flag the database could not give in time as unknown, not as off', async () => {
+    answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
+    const store = makeStore();
+    await store.dispatch(fetchMovieDetails({ id: 550 }));
+    flagListener()[1](undefined);
+    const [details] = store.getState().movieDetails.item;
+    expect(details).toHaveProperty('isOnWatchlist', undefined);
   });
 
   // The button writes under the answer's id: the flag it shows must be the one under that key.
@@ -238,13 +249,17 @@ describe('answers kept on the device', () => {
     return seen;
   }
 
-  it("after a failure, hands on a title's kept details with the flag as it is now, at each report", async () => {
+  /** Fight Club's details asked for once and kept, then a TMDb that answers with an error page. */
+  async function keepFightClubThenFail() {
     answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
     await makeStore().dispatch(fetchMovieDetails({ id: 550 }));
     flagListener()[1](true);
     await keepAnswer('flush', null);
-
     answerWith('<html>502</html>', 502);
+  }
+
+  it("after a failure, hands on a title's kept details with the flag as it is now, at each report", async () => {
+    await keepFightClubThenFail();
     const seen = await actionsOf(fetchMovieDetails({ id: 550 }));
     const [key, report] = flagListener();
     expect(key).toBe(550);
@@ -256,6 +271,15 @@ describe('answers kept on the device', () => {
         at: expect.any(Number),
       });
     expect(seen.slice(1)).toEqual([requestFailed('movieDetails'), kept(false), kept(true)]);
+  });
+
+  it('hands on no details kept in another interface language', async () => {
+    await keepFightClubThenFail();
+    jest.mocked(getLocale).mockReturnValueOnce('ja');
+    expect((await actionsOf(fetchMovieDetails({ id: 550 }))).slice(1)).toEqual([
+      requestFailed('movieDetails'),
+    ]);
+    expect(cloud.isOnWatchlist).toHaveBeenCalledTimes(1);
   });
 
   it("after a failure, hands on a person's kept details; without any, only the failure", async () => {

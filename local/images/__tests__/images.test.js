@@ -1,6 +1,7 @@
 /* global describe, test, expect, beforeAll, afterAll */
 // The image server of the TMDb stand-in: generated pictures in the right shape and width for each size.
 const { Buffer } = require('node:buffer');
+const http = require('node:http');
 const { decodePng } = require('../png');
 const { sampleStore, startStandIn } = require('../../testing');
 
@@ -14,14 +15,34 @@ function jpegSize(bytes) {
   throw new Error('no frame header');
 }
 
+// The stand-in draws and the test decodes in this one process: on a busy machine either can take longer
+// than jest's default 5 s.
+const DRAWING_TIMEOUT_MS = 30000;
+
 let service;
 const store = sampleStore();
 const pathOf = (shape) => [...store.images].find(([, info]) => info.shape === shape)[0];
-const picture = async (path) => {
-  const response = await fetch(`${service.url}${path}`);
-  const bytes = Buffer.from(await response.arrayBuffer());
-  return { response, bytes };
-};
+/**
+ * One picture over a connection of its own. A kept-alive connection left idle while a large picture is
+ * decoded can pass the server's keep-alive timeout, and the next request on it is then reset.
+ */
+const picture = (path) =>
+  new Promise((resolve, reject) => {
+    http
+      .get(`${service.url}${path}`, { agent: false }, (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode,
+            type: response.headers['content-type'],
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+        response.on('error', reject);
+      })
+      .on('error', reject);
+  });
 
 beforeAll(async () => {
   service = await startStandIn('tmdb');
@@ -38,14 +59,18 @@ describe('generated pictures', () => {
     ['backdrop', 'w1280', 1280, 720],
     ['profile', 'w154', 154, 231],
     ['profile', 'w500', 500, 750],
-  ])('a %s at %s is %i x %i', async (shape, size, width, height) => {
-    const { response, bytes } = await picture(`/t/p/${size}${pathOf(shape)}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
-    const image = decodePng(bytes);
-    expect([image.width, image.height]).toEqual([width, height]);
-    expect(image.data.length).toBe(width * height * 4);
-  });
+  ])(
+    'a %s at %s is %i x %i',
+    async (shape, size, width, height) => {
+      const { status, type, bytes } = await picture(`/t/p/${size}${pathOf(shape)}`);
+      expect(status).toBe(200);
+      expect(type).toBe('image/png');
+      const image = decodePng(bytes);
+      expect([image.width, image.height]).toEqual([width, height]);
+      expect(image.data.length).toBe(width * height * 4);
+    },
+    DRAWING_TIMEOUT_MS,
+  );
 
   test('the recorded titles and people have pictures too', async () => {
     for (const path of [
@@ -53,7 +78,7 @@ describe('generated pictures', () => {
       '/ggFHVNu6YYI5L9pCfOacjizRGt.jpg',
       '/WCSZzWdtPmdRxH9LUCVi2JPCSJ.jpg',
     ]) {
-      expect((await picture(`/t/p/w154${path}`)).response.status).toBe(200);
+      expect((await picture(`/t/p/w154${path}`)).status).toBe(200);
     }
   });
 
@@ -72,22 +97,21 @@ describe('generated pictures', () => {
     ['a path without a size', '/t/p/pB8BM7pdSp6B6Ih7QZ4DrQ3PmJK.jpg'],
     ['an unknown static picture', '/static/other.jpg'],
   ])('%s is 404', async (_, path) => {
-    expect((await picture(path)).response.status).toBe(404);
+    expect((await picture(path)).status).toBe(404);
   });
 });
 
 describe('static pictures of the app', () => {
   // Drawn once per stack; jest's module sandbox makes the drawing several times slower than in the stack.
-  const DRAWING_TIMEOUT_MS = 30000;
   test.each([
     ['/static/home-background.jpg', 720, 1280],
     ['/static/vpn.jpg', 600, 500],
   ])(
     '%s is a %i x %i JPEG',
     async (path, width, height) => {
-      const { response, bytes } = await picture(path);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      const { status, type, bytes } = await picture(path);
+      expect(status).toBe(200);
+      expect(type).toBe('image/jpeg');
       expect(bytes.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
       expect(jpegSize(bytes)).toEqual([width, height]);
     },

@@ -11,7 +11,10 @@ const HASH = '1f19c2d6b5a4109392f5e123b31b6e4a';
 /** Workbox bundles the worker's code each time: seconds, more on a busy machine. */
 const WRITE_MS = 60000;
 
-/** A small export: the page, a hashed bundle, a picture, a font, and the export's own metadata. */
+/**
+ * A small export: the page, a hashed bundle, a picture a start draws, a font, pictures no start draws,
+ * and the export's own metadata.
+ */
 function fakeExport() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-sw-'));
   dirs.push(dir);
@@ -21,6 +24,9 @@ function fakeExport() {
     [`assets/assets/images/logo.${HASH}.png`]: 'png',
     'assets/node_modules/fonts/FontAwesome.ttf': 'font',
     'favicon.ico': 'ico',
+    [`assets/assets/share/twitter.${HASH}.png`]: 'png',
+    [`assets/assets/images/tmdb-logo.${HASH}.png`]: 'png',
+    'icons/icon-192.png': 'png',
     'metadata.json': '{}',
   };
   for (const [name, text] of Object.entries(files)) {
@@ -43,7 +49,7 @@ function keptFiles(dir) {
 
 describe('the web export service worker', () => {
   test(
-    'keeps every file of the export, the page and unhashed files with a revision',
+    'keeps every file a start needs, the page and unhashed files with a revision, and no other picture',
     async () => {
       const dir = fakeExport();
       const { count } = await writeServiceWorker(dir);
@@ -54,10 +60,9 @@ describe('the web export service worker', () => {
           `_expo/static/js/web/index-${HASH}.js`,
           `assets/assets/images/logo.${HASH}.png`,
           'assets/node_modules/fonts/FontAwesome.ttf',
-          'favicon.ico',
         ].sort(),
       );
-      expect(count).toBe(5);
+      expect(count).toBe(4);
       expect(kept['index.html']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept['assets/node_modules/fonts/FontAwesome.ttf']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept[`_expo/static/js/web/index-${HASH}.js`]).toBeNull();
@@ -75,7 +80,9 @@ describe('the web export service worker', () => {
       await writeServiceWorker(dir);
       const after = keptFiles(dir);
       expect(after['index.html']).not.toBe(before['index.html']);
-      expect(after['favicon.ico']).toBe(before['favicon.ico']);
+      expect(after['assets/node_modules/fonts/FontAwesome.ttf']).toBe(
+        before['assets/node_modules/fonts/FontAwesome.ttf'],
+      );
       const source = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
       expect(source).toContain('skipWaiting()');
       expect(source).toContain('clients.claim()');

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { registerScreen } from '../screenRegistry';
-import { createFacility, NavigationRoot, type LaunchOptions } from './NavigationRoot';
+import { createFacility } from './facility';
+import { NavigationRoot, type LaunchOptions } from './NavigationRoot';
 import type { Navigator, NavigatorEvent, ScreenProps } from './types';
 
 // Each test screen records the events it receives under its own name (or the query or genre it was
@@ -100,6 +101,7 @@ test('screens get willAppear on first show and on return, links reach every moun
   ]);
 
   received.length = 0;
+  // @ts-expect-error No screen sends an empty link; the hub drops one all the same.
   act(() => handles.drawer.handleDeepLink({ link: '' }));
   expect(received).toEqual([]);
 

@@ -1,7 +1,7 @@
 import type { AddressContract } from './address.contract';
-import { linking as screenLinking, screenOfPath } from './linking';
+import { linkingFor as screenLinking, screenOfPath } from './linking';
 
-export const linking = screenLinking satisfies AddressContract['linking'];
+export const linkingFor = screenLinking satisfies AddressContract['linkingFor'];
 
 let opening: { address: string | undefined } | undefined;
 

@@ -1,8 +1,8 @@
-import { DrawerActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { EventHub } from './eventHub';
-import type { BareScreenId, Navigator, ResetOptions, StackRouteParams } from './types';
+import type { Facility } from './facility';
+import type { Navigator, StackRouteParams } from './types';
 import { wellFormedDeep } from '../../services/wellFormed';
 
 export type StackNavigation = StackNavigationProp<Record<string, StackRouteParams>>;
@@ -13,62 +13,13 @@ export interface OwnRoute {
   setParams(params: Partial<StackRouteParams>): void;
 }
 
-let resetCount = 0;
-let rootCount = 0;
-/** The root of the latest fresh stack, for going back to it from a screen of an older one. */
-let freshRoot: ResetOptions | undefined;
-
-/**
- * How many times the stack has been started afresh. Every route carries the count it was made under, so
- * a route of an older stack, brought back by the browser's history, can be told apart.
- */
-export const stackGeneration = () => resetCount;
-
-export function resetRouteParams(options: ResetOptions): StackRouteParams<BareScreenId> {
-  return {
-    title: options.title,
-    passProps: {},
-    backButtonTitle: '',
-    leftButtons: options.navigatorButtons?.leftButtons,
-    fade: options.animationType === 'fade',
-    navigatorStyle: options.navigatorStyle,
-    generation: resetCount,
-  };
-}
-
-function resetStack(stack: StackNavigation | undefined, options: ResetOptions) {
-  // A fresh root under a new key: every screen of the old stack goes, the old root included.
-  rootCount += 1;
-  stack?.reset({
-    index: 0,
-    routes: [
-      {
-        name: options.screen,
-        key: `${options.screen}-${rootCount}`,
-        params: resetRouteParams(options),
-      },
-    ],
-  });
-}
-
-/** Whether a route was made for a stack that a later reset replaced. */
-export function isStaleRoute(params: StackRouteParams | undefined): boolean {
-  return typeof params?.generation === 'number' && params.generation < resetCount;
-}
-
-/** Replaces a stack brought back from before the latest reset by that reset's fresh root. */
-export function returnToFreshRoot(stack: StackNavigation) {
-  if (freshRoot) resetStack(stack, { ...freshRoot, animationType: undefined });
-}
-
 /**
  * The handle of one screen. `getStack` gives the main stack's navigation: the screen's own for a
  * stack screen, the latest one seen for the drawer. `ownRoute` is the stack screen's own route.
  */
 export function createNavigator(
   screenKey: string,
-  hub: EventHub,
-  getContainer: () => NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> | undefined,
+  { hub, resets, container: getContainer }: Pick<Facility, 'hub' | 'resets' | 'container'>,
   getStack: () => StackNavigation | undefined,
   ownRoute?: OwnRoute,
 ): Navigator {
@@ -80,7 +31,7 @@ export function createNavigator(
         passProps: wellFormedDeep(options.passProps ?? {}),
         backButtonTitle: options.backButtonTitle ?? '',
         animated: options.animated ?? true,
-        generation: resetCount,
+        generation: resets.generation(),
       };
       getStack()?.push(options.screen, params);
     },
@@ -92,9 +43,7 @@ export function createNavigator(
       if (stack?.canGoBack()) stack.goBack();
     },
     resetTo(options) {
-      resetCount += 1;
-      freshRoot = options;
-      resetStack(getStack(), options);
+      resets.resetTo(getStack(), options);
     },
     toggleDrawer(options) {
       const container = getContainer();

@@ -55,6 +55,8 @@ describe('screen addresses', () => {
       '/title/tv/1399',
     ],
     ['tivora.TitleDetails', { data: { id: 7, title: 'Credit', media_type: 'tv' } }, '/title/tv/7'],
+    // The kind the details screen asks under: media_type before type.
+    ['tivora.TitleDetails', { data: { id: 8, media_type: 'tv', type: 'movie' } }, '/title/tv/8'],
     ['tivora.CastDetails', { data: { id: 287, name: 'Brad Pitt', profile_path: '/b.jpg' } }, '/person/287'],
   ])('%s opened with %j is at %s, and that address opens it again', (name, passProps, path) => {
     const address = pathOfState(stackWith(name, passProps));
@@ -80,6 +82,11 @@ describe('screen addresses', () => {
       passProps: { genreTitle: 'Sci-Fi', genreId: 1492 },
     });
     expect(screenOfPath('/new/14')?.params).toMatchObject({ title: 'New Titles', passProps: { days: 14 } });
+    expect(
+      ['/movies', '/tv-shows', '/watchlist', '/about', '/search'].map(
+        (path) => screenOfPath(path)?.params.title,
+      ),
+    ).toEqual(['Netflix Movies', 'Netflix TV Shows', 'Watchlist', 'About', 'Search']);
     expect(screenOfPath('/search?q=%20Lost%20')?.params.passProps).toEqual({ query: 'Lost' });
     expect(screenOfPath('/person/287')?.params).toMatchObject({
       title: '',

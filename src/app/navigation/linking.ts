@@ -8,7 +8,6 @@ import {
 
 import { asRecord, isRecord } from '../../services/read';
 import { isStackScreen, SCREENS, STACK_SCREEN_IDS, type Address } from '../screens';
-import { stackGeneration } from './createNavigator';
 import type { ParamsOf, StackRouteParams, StackScreenId } from './types';
 
 const NO_FIELDS: Address = {};
@@ -39,10 +38,14 @@ export function addressOf<S extends StackScreenId>(
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
 
-/** The route parameters of a screen opened from its address, or undefined when it names none. */
+/**
+ * The route parameters of a screen opened from its address, or undefined when it names none; made
+ * under the stack's `generation` of resets (a route without one is never taken for an older stack's).
+ */
 export function openingFromAddress<S extends StackScreenId>(
   screen: S,
   address: Address,
+  generation?: number,
 ): StackRouteParams<S> | undefined {
   const opening = SCREENS[screen].fromAddress(address);
   if (!opening) return undefined;
@@ -51,7 +54,7 @@ export function openingFromAddress<S extends StackScreenId>(
     passProps: opening.passProps,
     backButtonTitle: '',
     animated: false,
-    generation: stackGeneration(),
+    generation,
   };
 }
 
@@ -88,7 +91,7 @@ export function pathOfState(state: Parameters<typeof pathFromAddressState>[0]): 
  * The navigation state an address opens: the home screen with the addressed screen above it, or
  * undefined for an address that names no screen (a genre, title or person that cannot be).
  */
-export function stateOfPath(path: string): ReturnType<typeof addressStateFromPath> {
+export function stateOfPath(path: string, generation?: number): ReturnType<typeof addressStateFromPath> {
   const state = addressStateFromPath(path, config);
   const main = state?.routes.find((route) => route.name === MAIN_ROUTE)?.state;
   if (!state || !main) return undefined;
@@ -101,7 +104,7 @@ export function stateOfPath(path: string): ReturnType<typeof addressStateFromPat
       routes.push({ name: route.name });
       continue;
     }
-    const params = openingFromAddress(route.name, fields);
+    const params = openingFromAddress(route.name, fields, generation);
     if (!params) return undefined;
     routes.push({ name: route.name, params });
   }
@@ -112,21 +115,26 @@ export function stateOfPath(path: string): ReturnType<typeof addressStateFromPat
 type OpenedScreen = { [S in StackScreenId]: { name: S; params: StackRouteParams<S> } }[StackScreenId];
 
 /** The screen an address names above the home screen, or undefined for the home screen or none. */
-export function screenOfPath(path: string): OpenedScreen | undefined {
-  const state = stateOfPath(path);
+export function screenOfPath(path: string, generation?: number): OpenedScreen | undefined {
+  const state = stateOfPath(path, generation);
   const route = state ? findFocusedRoute(state) : undefined;
   if (!route || !isStackScreen(route.name) || route.name === 'tivora.Discover') return undefined;
   // The parameters stateOfPath opened for that very screen.
   return route as OpenedScreen;
 }
 
-/** React Navigation's linking: the addresses above, and the browser's history as the stack's. */
-export const linking: LinkingOptions<object> = {
-  prefixes: [],
-  config,
-  getPathFromState: pathOfState,
-  getStateFromPath: stateOfPath,
-};
+/**
+ * React Navigation's linking: the addresses above, and the browser's history as the stack's. A screen
+ * opened from an address belongs to the stack of the current `generation`.
+ */
+export function linkingFor(generation: () => number): LinkingOptions<object> {
+  return {
+    prefixes: [],
+    config,
+    getPathFromState: pathOfState,
+    getStateFromPath: (path) => stateOfPath(path, generation()),
+  };
+}
 
 const APP_NAME = 'Tivora';
 

@@ -3,7 +3,8 @@ import { StrictMode, useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { registerScreen } from '../screenRegistry';
-import { createFacility, NavigationRoot, type LaunchOptions } from './NavigationRoot';
+import { createFacility } from './facility';
+import { NavigationRoot, type LaunchOptions } from './NavigationRoot';
 import type { Navigator, NavigatorEvent, ScreenProps } from './types';
 
 // Strict mode runs every first effect twice, with its cleanup between, on screens that stay. Screens

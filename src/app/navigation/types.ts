@@ -1,7 +1,11 @@
 import type { BarIcon } from '../icons.contract';
+import type { ListLink, ListScreenId } from '../listScreens';
 import type { NavigatorStyle } from '../NavStyles';
 
 export type LinkPayload = Record<string, unknown>;
+
+/** Every link the home screen's router knows: each list screen's own, and these. */
+export type HomeLink = ListLink | 'newTitles' | 'genre' | 'search' | 'about' | 'discover' | 'home';
 
 export type NavigatorEvent =
   | { type: 'DeepLink'; link: string; payload?: LinkPayload }
@@ -15,13 +19,8 @@ export interface NavBarButton {
   icon: BarIcon;
 }
 
-/**
- * The input properties each screen opens with (undefined: none): what a push gives it, what its
- * address holds and what its component is drawn with.
- */
-export interface ScreenParams {
-  'tivora.Movies': undefined;
-  'tivora.TvShows': undefined;
+/** The screens besides the list screens, which open with nothing given. */
+interface OtherScreenParams {
   'tivora.About': undefined;
   'tivora.Discover': undefined;
   'tivora.Search': {
@@ -40,7 +39,6 @@ export interface ScreenParams {
     /** The period opened with (from the screen's address); the last 7 days otherwise. */
     days?: number;
   };
-  'tivora.Watchlist': undefined;
   'tivora.GenreTitles': {
     /** The catalogue genre id. */
     genreId: number;
@@ -49,6 +47,12 @@ export interface ScreenParams {
   };
   'tivora.Drawer': undefined;
 }
+
+/**
+ * The input properties each screen opens with (undefined: none): what a push gives it, what its
+ * address holds and what its component is drawn with.
+ */
+export type ScreenParams = { [S in ListScreenId]: undefined } & OtherScreenParams;
 
 export type ScreenId = keyof ScreenParams;
 export type StackScreenId = Exclude<ScreenId, 'tivora.Drawer'>;
@@ -104,7 +108,7 @@ export interface Navigator {
   pop(): void;
   resetTo(options: ResetOptions): void;
   toggleDrawer(options: ToggleDrawerOptions): void;
-  handleDeepLink(options: { link: string; payload?: LinkPayload }): void;
+  handleDeepLink(options: { link: HomeLink; payload?: LinkPayload }): void;
   /** Registers this screen's handler; it is removed when the screen goes. */
   setOnNavigatorEvent(handler: NavigatorEventHandler): void;
   /** Gives its bar title to a screen opened without one (from its address), once its record is known. */

@@ -34,6 +34,8 @@ describe('the page layout in a browser', () => {
     // drawn width, pixel ratio, sizes, expected
     [93.5, 1, POSTER_SIZES, 'w154'],
     [93.5, 2, POSTER_SIZES, 'w342'],
+    [154, 1, POSTER_SIZES, 'w154'],
+    [171, 2, POSTER_SIZES, 'w342'],
     [106, 3, POSTER_SIZES, 'w342'],
     [240, 3, POSTER_SIZES, 'w780'],
     [400, 3, POSTER_SIZES, 'w780'],

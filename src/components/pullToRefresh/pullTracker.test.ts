@@ -37,6 +37,17 @@ describe('createPullTracker', () => {
     expect(onPull).toHaveBeenLastCalledWith(0);
   });
 
+  it('brings the spinner back when a pull comes back up past its start', () => {
+    const { gesture, onPull, onRelease } = tracker();
+    gesture.start(100, true);
+    gesture.move(100 + PAST);
+    gesture.move(80);
+    expect(onPull).toHaveBeenLastCalledWith(0);
+    gesture.move(100 + PAST);
+    gesture.end();
+    expect(onRelease).toHaveBeenCalledWith(true);
+  });
+
   it('tells a drag from a press once the pointer has travelled past the slop', () => {
     const { gesture } = tracker();
     gesture.start(0, true);

@@ -4,7 +4,8 @@ import { Animated, Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import type { TitleRecord } from '../../services/records';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { keyExtractor, TitleGrid, type TitleGridProps } from './TitleGrid';
-import { getTileWidth } from './tileSize';
+import { newestPayload, pageResults } from './gridPayload';
+import { cellSize, getTileWidth } from './tileSize';
 
 const titles: TitleRecord[] = [
   { id: 1, title: 'Dune', poster_path: '/dune.jpg' },
@@ -48,6 +49,21 @@ describe('getTileWidth', () => {
     [1024, 252],
   ])('gives a %s wide window tiles %s wide', (windowWidth, tileWidth) => {
     expect(getTileWidth(windowWidth)).toBe(tileWidth);
+  });
+});
+
+describe('cellSize', () => {
+  it('gives a cell the tile with its one-point edge on each side, at the poster ratio', () => {
+    expect(cellSize(100)).toEqual({ width: 102, height: 162 });
+  });
+});
+
+describe('the payload a grid draws', () => {
+  it('is the newest of the slice, and its results only when they are a list, records alone', () => {
+    expect(newestPayload({ isFetching: false, item: ['old', 'new'] })).toBe('new');
+    expect(newestPayload({ isFetching: true, item: [] })).toBeUndefined();
+    expect(pageResults({ results: [{ id: 1 }, null, 'x', { id: 2 }] })).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(pageResults({ results: { id: 1 } })).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ListScreenId } from '../../app/listScreens';
 import type { ScreenPropsOf } from '../../app/navigation/types';
 import {
   fetchGenreTitlesIfNeeded,
@@ -11,12 +12,13 @@ import { WATCHED } from '../../state/ownAnswers';
 import { listTitles, pageResults } from './gridPayload';
 import type { GridKind } from './gridScreen';
 
-type GridScreenId = 'tivora.Movies' | 'tivora.TvShows' | 'tivora.GenreTitles' | 'tivora.Watchlist';
+/** Every list screen's grid, and the genre's: a list screen without its grid kind fails the type check. */
+type GridScreenId = ListScreenId | 'tivora.GenreTitles';
 
 const catalogueUnreachable = () => getString('catalogueUnreachable');
 const noTitles = () => getString('noTitles');
 
-/** The four poster grid screens. */
+/** The poster grid screens. */
 export const GRID_KINDS: { [S in GridScreenId]: GridKind<ScreenPropsOf<S>> } = {
   'tivora.Movies': {
     name: 'MoviesScreen',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Navigator, NavigatorEvent } from '../../app/navigation/types';
+import type { HomeLink, Navigator, NavigatorEvent } from '../../app/navigation/types';
 import { CloudService } from '../../services/cloud';
 import { useOncePerDrawing } from '../../base/useOncePerDrawing';
 
@@ -11,19 +11,23 @@ interface GridScreen {
   /** The slice's flag: a request of it is under way. */
   isFetching: boolean;
   /** Links that pop the stack to its root; every other link is the home screen's business. */
-  linksToRoot?: readonly string[];
+  linksToRoot?: readonly HomeLink[];
 }
 
 /** Sends a request; `done` is called when it has ended, failed or not. */
 export type Request = (done: () => void) => void;
 
-const NO_LINKS: readonly string[] = [];
+const NO_LINKS: readonly HomeLink[] = [];
 
 /** What the bar button and the links do on a grid screen. */
-export function handleGridEvent(navigator: Navigator, event: NavigatorEvent, linksToRoot: readonly string[]) {
+export function handleGridEvent(
+  navigator: Navigator,
+  event: NavigatorEvent,
+  linksToRoot: readonly HomeLink[],
+) {
   if (event.type === 'NavBarButtonPress' && event.id === 'settings') {
     navigator.toggleDrawer({ side: 'left', animated: true });
-  } else if (event.type === 'DeepLink' && linksToRoot.includes(event.link)) {
+  } else if (event.type === 'DeepLink' && linksToRoot.some((link) => link === event.link)) {
     navigator.popToRoot();
   }
 }

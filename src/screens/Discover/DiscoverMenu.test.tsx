@@ -2,6 +2,7 @@ import { Glyph } from '../../base/glyphs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CATALOGUE_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { DiscoverMenu } from './DiscoverMenu';
@@ -32,6 +33,13 @@ const LABELS = [
 describe('DiscoverMenu', () => {
   // With the font loaded up front the icons draw at once instead of updating after the test.
   beforeAll(() => Glyph.loadFont());
+
+  // A press asks the catalogue for its list at once.
+  let fetchMock: jest.Mock<Promise<Response>, [string]>;
+  beforeEach(() => {
+    fetchMock = jest.fn(async (_url: string) => new Response('{"results":[]}'));
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+  });
 
   it('shows the eleven entries in order, lists bold and bright, genres grey', () => {
     const { navigator } = fakeNavigator();
@@ -67,6 +75,18 @@ describe('DiscoverMenu', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigator.handleDeepLink.mock.calls).toEqual([[expected]]);
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Most Popular Movies', ['more/1/1/1/US']],
+    ['Most Popular TV', ['more/2/1/1/US']],
+    ['Sci-Fi', ['bestbygenre/1492/US']],
+    ['Recently Added', []],
+  ])('"%s" asks for its list at the press, before its screen opens', (label, paths) => {
+    const { navigator } = fakeNavigator();
+    render(<DiscoverMenu navigator={navigator} />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(paths.map((path) => CATALOGUE_URL + path));
   });
 
   it('opens the genre screen of "Sci-Fi" through its own router', () => {

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../app/navigation/types';
 import { HOME_BACKGROUND_URL } from '../../base/settings';
 import { usePressGuard } from '../../components/press/pressGuard';
+import { askEarly } from '../../services/earlyAnswers';
 import { HOME_MENU_ITEMS, type MenuEntry } from './menuItems';
 import { MenuRow } from './MenuRow';
 import { onNavigatorEvent } from './router';
@@ -31,13 +32,15 @@ export function DiscoverMenu({ navigator }: Props) {
   const goTo = useCallback(
     (entry: MenuEntry) =>
       guard.run(() => {
+        // The list is asked for now, while the next screen's code loads and draws.
+        if (entry.listAddress) void askEarly(entry.listAddress());
         if (entry.genre) {
           navigator.handleDeepLink({
             link: 'genre',
             payload: { title: entry.label, genreId: entry.genreId },
           });
         } else {
-          navigator.handleDeepLink({ link: entry.key });
+          navigator.handleDeepLink({ link: entry.link });
         }
       }),
     [guard, navigator],

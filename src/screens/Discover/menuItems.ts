@@ -1,24 +1,34 @@
-import type { Glyph } from '../../base/glyphs';
-import type { ComponentProps } from 'react';
-
+import { LIST_SCREENS } from '../../app/listScreens';
+import type { HomeLink } from '../../app/navigation/types';
+import { GENRES } from '../../base/catalogueChoices';
+import type { GlyphName } from '../../base/glyphs';
+import { genreTitlesAddress } from '../../services/catalogueAddresses';
 import { getString, type StringKey } from '../../services/Strings';
 
-export type IconName = ComponentProps<typeof Glyph>['name'];
-
-export interface MenuEntry {
-  /** The link a list entry sends; a genre entry's own key. */
+interface EntryLook {
+  /** The entry's own key: its link, or its genre's key. */
   key: string;
   label: string;
-  icon: IconName;
-  genre?: true;
-  /** The catalogue's genre number, genre entries only. */
-  genreId?: number;
+  icon: GlyphName;
+  /** The address of the list the entry's screen opens with, when it opens with one. */
+  listAddress?: () => string;
 }
 
-const listEntry = (key: string, labelKey: StringKey, icon: IconName): MenuEntry => ({
-  key,
+export type MenuEntry =
+  | (EntryLook & { genre?: undefined; /** The link the entry sends. */ link: HomeLink })
+  | (EntryLook & { genre: true; /** The catalogue's genre number. */ genreId: number });
+
+const listEntry = (
+  link: HomeLink,
+  labelKey: StringKey,
+  icon: GlyphName,
+  listAddress?: () => string,
+): MenuEntry => ({
+  key: link,
   label: getString(labelKey),
   icon,
+  link,
+  listAddress,
 });
 
 const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
@@ -27,19 +37,14 @@ const genreEntry = (key: StringKey, genreId: number): MenuEntry => ({
   icon: 'chevron-right',
   genre: true,
   genreId,
+  listAddress: () => genreTitlesAddress(genreId),
 });
 
 // Labels are looked up once, here: the home-menu keys exist only in English anyway.
 export const HOME_MENU_ITEMS: readonly MenuEntry[] = [
-  listEntry('movies', 'mostPopularMovies', 'video-camera'),
-  listEntry('tvShows', 'mostPopularTv', 'television'),
+  ...LIST_SCREENS.flatMap((list) =>
+    'menu' in list ? [listEntry(list.link, list.menu.labelKey, list.menu.icon, list.menu.listAddress)] : [],
+  ),
   listEntry('newTitles', 'recentlyAdded', 'calendar'),
-  genreEntry('action', 1365),
-  genreEntry('anime', 7424),
-  genreEntry('comedy', 6548),
-  genreEntry('documentary', 6839),
-  genreEntry('drama', 5763),
-  genreEntry('horror', 8711),
-  genreEntry('scifi', 1492),
-  genreEntry('thriller', 8933),
+  ...GENRES.map(({ key, id }) => genreEntry(key, id)),
 ];

@@ -1,21 +1,28 @@
-import type { BareScreenId, Navigator, NavigatorEvent } from '../../app/navigation/types';
+import { LIST_SCREENS } from '../../app/listScreens';
+import type { BareScreenId, HomeLink, Navigator, NavigatorEvent } from '../../app/navigation/types';
 import { asNumber, asText, isRecord } from '../../services/read';
 import { getString, type StringKey } from '../../services/Strings';
 
 type Route =
   { kind: 'push'; screen: BareScreenId; titleKey: StringKey } | { kind: 'genre' } | { kind: 'popToRoot' };
 
+/** The links besides the list screens' own: a link without its route here fails the type check. */
+const OTHER_ROUTES: Record<Exclude<HomeLink, (typeof LIST_SCREENS)[number]['link']>, Route> = {
+  newTitles: { kind: 'push', screen: 'tivora.NewTitles', titleKey: 'newtitles' },
+  genre: { kind: 'genre' },
+  search: { kind: 'push', screen: 'tivora.Search', titleKey: 'search' },
+  about: { kind: 'push', screen: 'tivora.About', titleKey: 'about' },
+  discover: { kind: 'popToRoot' },
+  home: { kind: 'popToRoot' },
+};
+
 /** Every link the home screen knows and what it does with it. */
 export const LINK_ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
-  ['movies', { kind: 'push', screen: 'tivora.Movies', titleKey: 'netflixmovies' }],
-  ['tvShows', { kind: 'push', screen: 'tivora.TvShows', titleKey: 'netflixtvshows' }],
-  ['newTitles', { kind: 'push', screen: 'tivora.NewTitles', titleKey: 'newtitles' }],
-  ['genre', { kind: 'genre' }],
-  ['watchlist', { kind: 'push', screen: 'tivora.Watchlist', titleKey: 'watchlist' }],
-  ['search', { kind: 'push', screen: 'tivora.Search', titleKey: 'search' }],
-  ['about', { kind: 'push', screen: 'tivora.About', titleKey: 'about' }],
-  ['discover', { kind: 'popToRoot' }],
-  ['home', { kind: 'popToRoot' }],
+  ...LIST_SCREENS.map(({ link, id, titleKey }): [string, Route] => [
+    link,
+    { kind: 'push', screen: id, titleKey },
+  ]),
+  ...Object.entries(OTHER_ROUTES),
 ]);
 
 function routeLink(navigator: Navigator, link: string, payload: unknown): void {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '../../app/navigation/types';
+import type { HomeLink, Navigator } from '../../app/navigation/types';
 import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
@@ -57,7 +57,7 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   useEffect(() => {
     if (!hidden) entryGuard.reset();
   }, [hidden, entryGuard]);
-  const goTo = (link: string) => () =>
+  const goTo = (link: HomeLink) => () =>
     entryGuard.run(() => {
       toggleDrawer();
       navigator.handleDeepLink({ link });

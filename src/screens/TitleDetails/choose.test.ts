@@ -136,8 +136,10 @@ describe('heading and rows', () => {
     [{ title: 'Heat', netflixid: '60000871' }, '60000871'],
     [{ title: 'Heat' }, null],
     [{ netflixid: { id: 1 } }, null],
+    [{ netflixid: Number.NaN }, null],
+    [{ netflixid: Number.POSITIVE_INFINITY }, null],
     [undefined, null],
-  ])('Netflix id of %j', (nfinfo, expected) => {
+  ])('Netflix id of %p', (nfinfo, expected) => {
     expect(netflixIdOf(nfinfo)).toBe(expected);
   });
 });

@@ -104,6 +104,18 @@ describe('deferredSink', () => {
     expect(calls).toEqual(['screen Movies', 'event title_selected {"name":"Heat"}', 'screen TV']);
   });
 
+  it('keeps the newest 100 calls made while loading', async () => {
+    const calls: string[] = [];
+    const loaded = recordingSink(calls);
+    const loading = Promise.resolve(loaded);
+    const sink = deferredSink(loading);
+    for (let n = 1; n <= 101; n += 1) sink.screen(`S${n}`);
+    await loading;
+    await Promise.resolve();
+    expect(calls).toHaveLength(100);
+    expect([calls[0], calls[99]]).toEqual(['screen S2', 'screen S101']);
+  });
+
   it.each([
     ['the sink cannot be loaded', () => Promise.reject(new Error('no analytics'))],
     ['the platform has no analytics', () => Promise.resolve(null)],

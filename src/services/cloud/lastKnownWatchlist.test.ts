@@ -1,6 +1,7 @@
 import { memoryStorage } from '../../test/memoryStorage';
 import { createDeviceWriter, type KeyValueStorage } from './keptStorage';
 import {
+  keptWatchlist,
   LAST_KNOWN_STORAGE_KEY,
   lastKnownWatchlistKeeper,
   readLastKnownWatchlist,
@@ -64,5 +65,29 @@ describe('the kept watchlist written as reports come', () => {
     expect(device.writes).toEqual([
       [LAST_KNOWN_STORAGE_KEY, JSON.stringify({ 500: { id: 500, title: 'Title 500' } })],
     ]);
+  });
+});
+
+describe('the watchlist kept on the device', () => {
+  it('keeps what a tile draws and a details screen opens with, and nothing else of a record', () => {
+    const opening = {
+      id: 1396,
+      imdb: 'tt0903747',
+      title: 'Breaking Bad',
+      name: 'Breaking Bad',
+      poster_path: '/ggFHVNu6YYI5L9pCfOacjizRGt.jpg',
+      release_year: 2008,
+      release_date: '2008-01-20',
+      first_air_date: '2008-01-20',
+      type: 'tv',
+      media_type: 'tv',
+      original_name: 'Breaking Bad',
+      episode_count: 62,
+      netflixId: '70143836',
+      isOnWatchlist: true,
+      dateAdded: 1767312000000,
+    };
+    const whole = { ...opening, overview: 'x'.repeat(5000), credits: { cast: [] }, images: {} };
+    expect(keptWatchlist({ 1396: whole })).toEqual({ 1396: opening });
   });
 });
