@@ -128,13 +128,15 @@ async function startDatabase({ port, dataFile, rulesFile, appOrigins = [] }) {
   const writer = debouncedWriter(dataFile, (error) =>
     console.error(`Database: cannot save ${dataFile}:`, error.message),
   );
-  let saved = JSON.stringify(initial);
+  // The first report is the data just loaded. Later ones are read when saved, not at every write: a
+  // client sending thousands of changes would otherwise have the whole database copied for each.
+  let loaded = false;
   server.baseRef.on('value', (/** @type {{ val(): unknown }} */ snapshot) => {
-    const data = snapshot.val();
-    const text = JSON.stringify(data);
-    if (text === saved) return;
-    saved = text;
-    writer.save(data);
+    if (!loaded) {
+      loaded = true;
+      return;
+    }
+    writer.saveLater(() => snapshot.val());
   });
 
   /** @type {Promise<void> | undefined} */
