@@ -293,9 +293,9 @@ test.describe("the later screens' code", () => {
 
     await page.unrouteAll();
     // The drawer's menu, in the same file, says so too; its Retry comes first in the page, off screen.
-    await listAfter(page, '/api/more/1/1/1/US', () =>
-      page.getByRole('button', { name: t.retry, exact: true }).filter(visible).last().click(),
-    );
+    // The list itself was asked for at the press, beside the code: Retry draws it.
+    await page.getByRole('button', { name: t.retry, exact: true }).filter(visible).last().click();
+    await expect(tilePosters(page).first()).toBeVisible();
     await expect(shownText(page, t.screen)).toHaveCount(0);
     // The drawer, whose code came with the screen's, opens with its menu.
     await goBack(page, 'Discover Netflix');

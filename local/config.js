@@ -74,6 +74,7 @@ function stackEnv(ports, host = 'localhost') {
     EXPO_PUBLIC_FIREBASE_DATABASE_URL: at(ports.database, `?ns=${STACK_SETTINGS.firebaseProjectId}`),
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: at(ports.auth),
     EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: at(ports.analytics, '/collect'),
+    EXPO_PUBLIC_WEB_URL: at(ports.web, '/'),
   };
 }
 

@@ -101,6 +101,16 @@ export const fetchGenreTitlesIfNeeded =
       done,
     );
 
+/** The catalogue's own search in one country; resolves with the parsed body, whatever it is. */
+export function searchCatalogue(query: string, countryId: string): Promise<unknown> {
+  return fetchJsonBody(catalogueUrl('searchprovider/'), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    // Member order matters to the back-end: query, provider, countryId.
+    body: JSON.stringify({ query, provider: 'netflix', countryId }),
+  });
+}
+
 /** Records a search the user made: its analytics event and its entry in the user's search log. */
 export function recordSearch(query: string): void {
   CloudService.sendCustomEvent('title_search_requested', { name: query });
@@ -115,12 +125,7 @@ export const fetchMovieSearch =
     try {
       if (recorded) recordSearch(query);
       dispatch(actions.requestMovieSearch());
-      const body = await fetchJsonBody(catalogueUrl('searchprovider/'), {
-        method: 'POST',
-        headers: JSON_HEADERS,
-        // Member order matters to the back-end: query, provider, countryId.
-        body: JSON.stringify({ query, provider: 'netflix', countryId }),
-      });
+      const body = await searchCatalogue(query, countryId);
       dispatch(actions.receiveMovieSearch(requireAnswer(body) as CatalogueTitle[]));
     } catch (error) {
       console.log('Search error: ', error);

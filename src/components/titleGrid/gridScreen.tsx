@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 
 import type { Navigator, ScreenProps } from '../../app/navigation/types';
 import type { TitleRecord } from '../../services/records';
@@ -30,8 +30,11 @@ export interface GridKind<X extends ScreenProps> {
   emptyText: () => string;
 }
 
-/** A poster grid screen: it asks for its list as it opens, and again on a pull or Retry. */
-export function gridScreen<X extends ScreenProps>(kind: GridKind<X>) {
+/**
+ * A poster grid screen: it asks for its list as it opens, and again on a pull or Retry. `Header` is
+ * drawn above the grid (a catalogue grid names its country there).
+ */
+export function gridScreen<X extends ScreenProps>(kind: GridKind<X>, Header?: ComponentType<ScreenProps>) {
   function GridScreen(props: X) {
     const { navigator } = props;
     const { slice, dispatch, onRetry, keptAt } = useScreenAnswers<unknown>(kind.watched, () => ({
@@ -59,6 +62,7 @@ export function gridScreen<X extends ScreenProps>(kind: GridKind<X>) {
         onRetry={onRetry}
         emptyText={kind.emptyText()}
         keptAt={keptAt}
+        header={Header ? <Header navigator={navigator} /> : undefined}
       />
     );
   }

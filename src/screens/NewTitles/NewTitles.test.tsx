@@ -45,7 +45,7 @@ const tiles = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel)
-    .filter((label) => !String(label).startsWith('Recently'));
+    .filter((label) => !/^(Recently|Netflix catalogue)/.test(String(label)));
 const refreshControl = () =>
   screen.UNSAFE_getByType(FlatList).props.refreshControl.props as RefreshControlProps;
 const refreshing = () => refreshControl().refreshing;

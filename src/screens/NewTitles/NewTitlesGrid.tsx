@@ -13,6 +13,7 @@ import type { CataloguePage } from '../../services/records';
 import { getString } from '../../services/Strings';
 import { addedAgoText } from './addedAgo';
 import { durationOptions } from './durations';
+import { CountryInView } from '../Drawer/CountryInView';
 
 const LINKS_TO_ROOT = ['movies', 'home'] as const;
 
@@ -97,7 +98,12 @@ export function NewTitlesGrid({
       initialNumToRender={20}
       navigator={navigator}
       onRefresh={pullRefresh}
-      header={renderDurationSelect()}
+      header={
+        <>
+          <CountryInView navigator={navigator} />
+          {renderDurationSelect()}
+        </>
+      }
       failureText={getString('catalogueUnreachable')}
       onRetry={onRetry}
       emptyText={getString('noTitles')}

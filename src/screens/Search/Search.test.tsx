@@ -216,16 +216,16 @@ describe('submitting', () => {
   it.each([
     ['the Search button', 'pressSearch'],
     ["the keyboard's submit key", 'submitFromKeyboard'],
-  ] as const)('%s searches for the typed text and empties the box', (_how, submit) => {
+  ] as const)('%s searches for the typed text and keeps it in the box', (_how, submit) => {
     const search = renderSearch();
     search.type('Dark Tide');
     search[submit]();
     expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide', true]]);
-    expect(search.box().props.value).toBe('');
+    expect(search.box().props.value).toBe('Dark Tide');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('repeats the last query when the emptied box is submitted again', () => {
+  it('repeats the query when the box is submitted again', () => {
     const search = renderSearch();
     search.type('Dark Tide');
     search.pressSearch();
@@ -481,5 +481,31 @@ describe('a look-up and a search the user made', () => {
     ]);
     expect(screen.getByText('Movie · 2019')).toBeTruthy();
     expect(screen.getByText('TV show · 2017')).toBeTruthy();
+  });
+});
+
+describe('the place a search keeps', () => {
+  it('shows the query of its address in the box, and searches it once', () => {
+    const { navigator } = fakeNavigator();
+    renderWithProviders(<SearchScreen navigator={navigator} query="Dark Tide" />, { store: makeStore() });
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('Dark Tide');
+    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide']]);
+  });
+
+  it('names the country searched when nothing is found, and searches the query again in another', () => {
+    const search = renderSearch();
+    search.search('Zzyzx', []);
+    expect(notice('Zzyzx')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Netflix catalogue: United States' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Argentina' }));
+    expect(search.navigator.resetTo).toHaveBeenCalledWith(
+      expect.objectContaining({ screen: 'tivora.Discover' }),
+    );
+    expect(search.navigator.push).toHaveBeenCalledWith({
+      screen: 'tivora.Search',
+      title: 'Search',
+      passProps: { query: 'Zzyzx' },
+      animated: false,
+    });
   });
 });

@@ -12,6 +12,7 @@ import { fakeNavigator } from '../../test/fakeNavigator';
 import movieFixture from '../../test/fixtures/tmdb/movie.json';
 import tvFixture from '../../test/fixtures/tmdb/tv.json';
 import { TitleDetailsContent } from './TitleDetailsContent';
+import type { FoundOnNetflix } from './useNetflixLookup';
 
 jest.mock('../../services/cloud', () => ({
   CloudService: {
@@ -180,6 +181,58 @@ describe('watch button', () => {
     await act(async () => undefined);
     expect(logged).toHaveBeenCalledWith('An error occurred', failure);
     logged.mockRestore();
+  });
+});
+
+describe('whether the country has it', () => {
+  const listed = (netflixid: string, title: string, ...codes: string[]): NetflixAvailability => ({
+    nfinfo: { title, netflixid },
+    country: codes.map((ccode) => ({ ccode, date: '2024-05-01' })),
+  });
+  const showFound = async (found: FoundOnNetflix | undefined, available: NetflixAvailability[]) => {
+    const record = heat();
+    render(
+      <TitleDetailsContent
+        navigator={fakeNavigator().navigator}
+        movieDetails={{ isFetching: false, item: [record] }}
+        netflixDetails={{ isFetching: false, item: available }}
+        foundOnNetflix={found}
+      />,
+    );
+    await act(async () => undefined);
+    return record;
+  };
+  const watchTexts = () =>
+    screen.queryAllByText(/Not on Netflix in|Watch On Netflix|Open On Netflix/).map((t) => t.props.children);
+
+  it('offers watching where the own country has the title', async () => {
+    await showFound(undefined, [listed('7', 'Heat', 'us', 'br')]);
+    expect(watchTexts()).toEqual(['Watch On Netflix']);
+  });
+
+  it('says the own country lacks it right above a button that promises no watching, and offers the others', async () => {
+    await showFound(undefined, [listed('7', 'Heat', 'br')]);
+    expect(watchTexts()).toEqual(['Not on Netflix in United States', 'Open On Netflix']);
+    expect(screen.getByRole('button', { name: /^Brazil/ })).toBeTruthy();
+    fireEvent.press(screen.getByText('Open On Netflix'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/7`);
+  });
+
+  it('takes the availability of the id the look-up found, whatever Netflix calls it', async () => {
+    const record = await showFound({ netflixId: '81' }, [
+      listed('7', 'Heat', 'us'),
+      listed('81', "Heat (Director's Cut)", 'us'),
+    ]);
+    fireEvent.press(screen.getByText('Watch On Netflix'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/81`);
+    expect(record.netflixId).toBe('81');
+  });
+
+  it('says the title is not on Netflix here when the look-up found nothing, even beside a namesake', async () => {
+    const record = await showFound({ netflixId: null }, [listed('7', 'Heat', 'us')]);
+    expect(watchTexts()).toEqual(['Not on Netflix in United States']);
+    expect(screen.queryByText('ON NETFLIX IN')).toBeNull();
+    expect(record.netflixId).toBeNull();
   });
 });
 

@@ -12,7 +12,9 @@ import type { NetflixAvailability, TmdbTitleDetails } from '../../services/recor
 import { getString } from '../../services/Strings';
 import { isNotFoundAnswer } from '../../services/tmdb';
 import type { Slice } from '../../state/slices';
-import { findAvailability } from './choose';
+import { selectCountry } from '../Drawer/selectCountry';
+import { availabilityWithId, findAvailability } from './choose';
+import type { FoundOnNetflix } from './useNetflixLookup';
 import { DetailsView } from './DetailsView';
 import { scrollArea } from './layout';
 import { UnknownTitle } from './UnknownTitle';
@@ -24,6 +26,10 @@ interface Props {
   netflixDetails: Slice<NetflixAvailability>;
   /** The opening record's Netflix id: of two availability records of the same name, its own wins. */
   openingNetflixId?: unknown;
+  /** For a title opened without a Netflix id: what the catalogue's search found, once it has. */
+  foundOnNetflix?: FoundOnNetflix;
+  /** A country chosen from the title's country list; by default the catalogue switches as the drawer does. */
+  onCountryChosen?: (country: string) => void;
   /** The record the screen was opened from. */
   opening?: unknown;
 }
@@ -59,12 +65,30 @@ export function renderLoading() {
   return <Loading />;
 }
 
+/**
+ * The availability drawn: the one of the Netflix id the look-up found, whatever its name; none when
+ * the look-up found the title missing from the country's catalogue; else the one matched by name.
+ */
+function chosenAvailability(
+  answers: readonly unknown[],
+  details: TmdbTitleDetails,
+  openingNetflixId: unknown,
+  found: FoundOnNetflix | undefined,
+): NetflixAvailability | undefined {
+  const foundId = found?.netflixId;
+  if (foundId === null) return undefined;
+  const byId = foundId === undefined ? undefined : availabilityWithId(answers, foundId);
+  return byId ?? findAvailability(answers, details, foundId ?? openingNetflixId);
+}
+
 /** The loading view while the details are awaited, else the details view of the newest answer. */
 export function TitleDetailsContent({
   navigator,
   movieDetails,
   netflixDetails,
   openingNetflixId,
+  foundOnNetflix,
+  onCountryChosen = (country) => selectCountry(navigator, country),
   opening,
 }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
@@ -88,7 +112,9 @@ export function TitleDetailsContent({
         <DetailsView
           details={details}
           onWatchlist={watchlistFlagOf(details)}
-          availability={findAvailability(netflixDetails.item, details, openingNetflixId)}
+          availability={chosenAvailability(netflixDetails.item, details, openingNetflixId, foundOnNetflix)}
+          notOnNetflix={foundOnNetflix?.netflixId === null}
+          onCountryChosen={onCountryChosen}
           shareVisible={shareVisible}
           onOpen={onOpen}
           onCancel={onCancel}

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { fetchNetflixDetails } from '../../services/catalogue';
+import { lookUpNetflixId } from '../../services/netflixLookup';
 import type { TmdbTitleDetails } from '../../services/records';
 import { fetchMovieDetails } from '../../services/tmdb';
 import { receiveMovieDetails, receiveNetflixDetails } from '../../state/actions';
@@ -32,6 +33,12 @@ jest.mock('../../services/catalogue', () => ({
   fetchNetflixDetails: jest.fn(() => () => undefined),
 }));
 
+jest.mock('../../services/netflixLookup', () => ({
+  ...jest.requireActual('../../services/netflixLookup'),
+  lookUpNetflixId: jest.fn(),
+}));
+const lookUp = jest.mocked(lookUpNetflixId);
+
 const answer = (index: number, details: TmdbTitleDetails) =>
   act(() => {
     mockRequests[index].dispatch(receiveMovieDetails(details));
@@ -54,6 +61,8 @@ function open(data: unknown = opening, strict = false) {
 beforeEach(() => {
   jest.clearAllMocks();
   mockRequests.length = 0;
+  // A look-up still running unless a test answers it.
+  lookUp.mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -120,5 +129,72 @@ describe('TitleDetailsScreen', () => {
 
     answer(1, { id: 949, title: 'Heat', isOnWatchlist: true });
     expect(screen.getByText('Added to Watchlist')).toBeTruthy();
+  });
+});
+
+describe('a title opened without a Netflix id', () => {
+  const credit = { id: 949, title: 'Heat', media_type: 'movie' };
+  const heatDetails = (): TmdbTitleDetails => ({ id: 949, title: 'Heat', isOnWatchlist: false });
+  const settle = () => act(async () => undefined);
+
+  it('is looked up once its details name it, once per title and country, then its availability asked', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined); // strict mode's own warnings
+    lookUp.mockResolvedValue('81');
+    const { appear } = open(credit, true);
+    expect(lookUp).not.toHaveBeenCalled();
+
+    const details = heatDetails();
+    answer(0, details);
+    await settle();
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    expect(lookUp).toHaveBeenCalledWith({ name: 'Heat', tmdbId: '949', mediaType: 'movie' }, 'US');
+    expect(fetchNetflixDetails).toHaveBeenCalledTimes(1);
+    expect(fetchNetflixDetails).toHaveBeenCalledWith('81');
+
+    // The flag delivered again, and the details asked again on coming back: no second look-up.
+    details.isOnWatchlist = true;
+    answer(0, details);
+    appear();
+    appear();
+    answer(1, heatDetails());
+    await settle();
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    expect(fetchNetflixDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('says it is not on Netflix in the country when nothing matches', async () => {
+    lookUp.mockResolvedValue(null);
+    open(credit);
+    answer(0, heatDetails());
+    expect(screen.queryByText('Not on Netflix in United States')).toBeNull();
+    await settle();
+    expect(screen.getByText('Not on Netflix in United States')).toBeTruthy();
+    expect(fetchNetflixDetails).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing new after a failed look-up, and logs it once', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = new Error('offline');
+    lookUp.mockRejectedValue(failure);
+    open(credit);
+    answer(0, heatDetails());
+    await settle();
+    expect(logged.mock.calls.filter(([text]) => text === 'Netflix title lookup error: ')).toEqual([
+      ['Netflix title lookup error: ', failure],
+    ]);
+    expect(screen.queryByText(/Not on Netflix|Watch On Netflix/)).toBeNull();
+    expect(heading()).toBe('Heat');
+  });
+
+  it.each([
+    ['a catalogue title', opening, { id: 949, title: 'Heat' }],
+    ['an answer without a name', credit, { id: 949 }],
+    ['an error answer', credit, { status_code: 34 }],
+  ])('is not looked up for %s', async (_case, data, details) => {
+    lookUp.mockResolvedValue('81');
+    open(data);
+    answer(0, details);
+    await settle();
+    expect(lookUp).not.toHaveBeenCalled();
   });
 });

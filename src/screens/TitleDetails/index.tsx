@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
@@ -7,12 +7,14 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { fetchNetflixDetails } from '../../services/catalogue';
 import { asRecord, asText, nonEmptyText, titleOf } from '../../services/read';
 import { getString } from '../../services/Strings';
-import { fetchMovieDetails } from '../../services/tmdb';
+import { fetchMovieDetails, mediaTypeOf } from '../../services/tmdb';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { WATCHED } from '../../state/ownAnswers';
 import type { Slice } from '../../state/slices';
 import { useOwnAnswers } from '../../state/useOwnAnswers';
+import { selectCountry } from '../Drawer/selectCountry';
 import { TitleDetailsContent } from './TitleDetailsContent';
+import { useNetflixLookup } from './useNetflixLookup';
 
 interface Props extends ScreenProps {
   /** The opening record: a catalogue title, a watchlist entry or a TMDb credit. */
@@ -49,7 +51,25 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
     });
   }, [data, dispatch, navigator, send]);
 
+  const record = asRecord(data);
+  const openingNetflixId = nonEmptyText(record.netflixId);
   const newest = slice.item.at(-1);
+  // Opened without a Netflix id (a credit, its address, an old watchlist entry): the catalogue's
+  // search finds it once its details name it.
+  const foundOnNetflix = useNetflixLookup(
+    newest,
+    mediaTypeOf(data, asText(record.type)),
+    openingNetflixId === undefined,
+  );
+  const showUnder = useCallback(
+    (country: string) =>
+      selectCountry(navigator, country, {
+        screen: 'tivora.TitleDetails',
+        title: titleOf(newest) ?? titleOf(data) ?? '',
+        passProps: { data },
+      }),
+    [navigator, newest, data],
+  );
   useEffect(() => {
     // Opened from its address, the screen learns its title from its first answer.
     if (newest !== undefined) navigator.nameIfUntitled(titleOf(newest) ?? '');
@@ -70,7 +90,9 @@ export default function TitleDetailsScreen({ navigator, data }: Props) {
           navigator={navigator}
           movieDetails={movieDetails}
           netflixDetails={netflixDetails}
-          openingNetflixId={asRecord(data).netflixId}
+          openingNetflixId={openingNetflixId}
+          foundOnNetflix={foundOnNetflix}
+          onCountryChosen={showUnder}
           opening={data}
         />
       )}
