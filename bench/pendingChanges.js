@@ -2,12 +2,10 @@
 // A start with thousands of watchlist changes waiting on the device (made offline in an earlier run): how
 // long the page's main thread is held at most, how soon a press on the home menu is answered while they go
 // out, how long until the database holds every one, and what is left stored once it has answered.
-const { deleteApp, initializeApp } = require('firebase/app');
-const { connectDatabaseEmulator, getDatabase, onValue, ref } = require('firebase/database');
-const { PROJECT_ID } = require('../local/config');
+const { onValue, ref } = require('firebase/database');
 const { moviesScreenShown } = require('./appRun');
 const { VIEWPORT } = require('./browser');
-const { browserUserId } = require('./userData');
+const { browserUserId, withUserDatabase } = require('./userData');
 
 const CHANGE_PREFIX = '@Netflix:watchlistChange:';
 const FIRST_ID = 9_000_000;
@@ -33,23 +31,17 @@ const storedChanges = (page) =>
  * How many titles the user's watchlist holds in the database.
  * @param {number} databasePort @param {string} uid @returns {Promise<number>}
  */
-async function databaseCount(databasePort, uid) {
-  const app = initializeApp(
-    { projectId: PROJECT_ID, databaseURL: `http://localhost:${databasePort}?ns=${PROJECT_ID}` },
-    `bench-reader-${Date.now()}-${Math.random()}`,
+function databaseCount(databasePort, uid) {
+  return withUserDatabase(
+    databasePort,
+    uid,
+    (database) =>
+      new Promise((resolve, reject) =>
+        onValue(ref(database, `users/${uid}/watchlist`), (snapshot) => resolve(snapshot.size), reject, {
+          onlyOnce: true,
+        }),
+      ),
   );
-  try {
-    const database = getDatabase(app);
-    const iat = Math.floor(Date.now() / 1000);
-    connectDatabaseEmulator(database, 'localhost', databasePort, { mockUserToken: { sub: uid, iat } });
-    return await new Promise((resolve, reject) =>
-      onValue(ref(database, `users/${uid}/watchlist`), (snapshot) => resolve(snapshot.size), reject, {
-        onlyOnce: true,
-      }),
-    );
-  } finally {
-    await deleteApp(app);
-  }
 }
 
 /**

@@ -66,6 +66,24 @@ function fillStorage(page: Page, prefix: string, alone = false) {
   );
 }
 
+/** A title's tab, signed in, its database cut; `before` runs before the add is pressed. */
+async function offlineAdd(
+  context: BrowserContext,
+  before: (page: Page) => Promise<void> = async () => undefined,
+) {
+  const { page, database } = await titleTab(context, FIGHT_CLUB);
+  const uid = await signedInUser(page);
+  await database.cut();
+  await before(page);
+  await shown(page, 'button', ADD).click();
+  await expect(shown(page, 'button', ADDED)).toBeVisible();
+  return { page, database, uid };
+}
+
+/** Waits until the database holds the title for the user. */
+const expectInDatabase = (uid: string, id: number) =>
+  expect.poll(() => readUserData(uid, `watchlist/${id}`), { timeout: 45_000 }).toMatchObject({ id });
+
 const storedKeys = (page: Page, prefix: string) =>
   page.evaluate((name) => Object.keys(localStorage).filter((key) => key.startsWith(name)), prefix);
 
@@ -119,11 +137,7 @@ test.describe('two tabs of one device', () => {
 
     const next = await context.newPage();
     await openApp(next);
-    await expect
-      .poll(() => readUserData(uid, `watchlist/${FIGHT_CLUB}`), { timeout: 45_000 })
-      .toMatchObject({
-        id: FIGHT_CLUB,
-      });
+    await expectInDatabase(uid, FIGHT_CLUB);
     await expect
       .poll(() => readUserData(uid, `watchlist/${SECOND_MOVIE}`), { timeout: 45_000 })
       .toMatchObject({
@@ -138,12 +152,9 @@ test.describe('a storage with no room', () => {
     context,
   }) => {
     test.setTimeout(120_000);
-    const { page, database } = await titleTab(context, FIGHT_CLUB);
-    const uid = await signedInUser(page);
-    await database.cut();
-    await fillStorage(page, 'keptAnswer:filler-');
-    await shown(page, 'button', ADD).click();
-    await expect(shown(page, 'button', ADDED)).toBeVisible();
+    const { page, database, uid } = await offlineAdd(context, (tab) =>
+      fillStorage(tab, 'keptAnswer:filler-'),
+    );
     await expect
       .poll(() => pendingChanges(page))
       .toEqual([expect.objectContaining({ key: String(FIGHT_CLUB) })]);
@@ -153,30 +164,19 @@ test.describe('a storage with no room', () => {
     await page.reload();
     await expect(shown(page, 'button', ADDED)).toBeVisible({ timeout: 30_000 });
     await database.reconnected();
-    await expect
-      .poll(() => readUserData(uid, `watchlist/${FIGHT_CLUB}`), { timeout: 45_000 })
-      .toMatchObject({
-        id: FIGHT_CLUB,
-      });
+    await expectInDatabase(uid, FIGHT_CLUB);
   });
 
   test('filled by something else, the user is told the add may not survive closing the app', async ({
     context,
   }) => {
     test.setTimeout(120_000);
-    const { page, database } = await titleTab(context, FIGHT_CLUB);
-    const uid = await signedInUser(page);
-    await database.cut();
-    await fillStorage(page, 'another-site-part-', true);
-    await shown(page, 'button', ADD).click();
-    await expect(shown(page, 'button', ADDED)).toBeVisible();
+    const { page, database, uid } = await offlineAdd(context, (tab) =>
+      fillStorage(tab, 'another-site-part-', true),
+    );
     await expect(shownText(page, NOT_KEPT)).toBeVisible();
     await database.reconnected();
-    await expect
-      .poll(() => readUserData(uid, `watchlist/${FIGHT_CLUB}`), { timeout: 45_000 })
-      .toMatchObject({
-        id: FIGHT_CLUB,
-      });
+    await expectInDatabase(uid, FIGHT_CLUB);
   });
 });
 
@@ -184,11 +184,7 @@ test('site data cleared with an offline add pending: the add is undone and told,
   context,
 }) => {
   test.setTimeout(120_000);
-  const { page, database } = await titleTab(context, FIGHT_CLUB);
-  const uid = await signedInUser(page);
-  await database.cut();
-  await shown(page, 'button', ADD).click();
-  await expect(shown(page, 'button', ADDED)).toBeVisible();
+  const { page, database, uid } = await offlineAdd(context);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(WEB_URL).origin, storageTypes: 'all' });
   // The app finds itself signed out and signs a new anonymous user in, before the database is back.
