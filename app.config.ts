@@ -193,6 +193,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   });
   const base: ExpoConfig = {
     ...(config as ExpoConfig),
+    // The app does not use Expo Router, whose command line takes a src/app folder for the routes'
+    // folder and says so at every start; naming Expo's default folder (there is none) keeps it quiet.
+    extra: { ...config.extra, router: { root: 'app' } },
     version,
     android: { ...config.android, versionCode: androidVersionCode(version) },
   };

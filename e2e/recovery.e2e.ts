@@ -12,6 +12,7 @@ import {
   HTML_502,
   type ListedTitle,
   openApp,
+  requestEnded,
   override,
   settle,
   shown,
@@ -318,7 +319,7 @@ test.describe('answers for a request the screen no longer makes', () => {
       delayMs: 5_000,
       times: 1,
     });
-    const slow = page.waitForResponse((response) => response.url().includes('/api/more/1/1/1/US'));
+    const slow = requestEnded(page, (address) => address.includes('/api/more/1/1/1/US'));
     await shown(page, 'button', 'Most Popular Movies').click();
     await expect(shownText(page, 'Loading..')).toBeVisible();
     await goBack(page, 'Discover Netflix');

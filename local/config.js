@@ -78,6 +78,12 @@ function stackEnv(ports, host = 'localhost') {
   };
 }
 
+/**
+ * The port the browser tests' preview serves the development build on: the one after the web export's.
+ * @param {Ports} ports
+ */
+const developmentWebPort = (ports) => ports.web + 1;
+
 module.exports = {
   ROOT,
   SERVICES,
@@ -89,6 +95,7 @@ module.exports = {
   PROJECT_ID: STACK_SETTINGS.firebaseProjectId,
   STAND_IN_TMDB_API_KEY: STACK_SETTINGS.tmdbApiKey,
   resolvePorts,
+  developmentWebPort,
   tmdbApiKey,
   stackEnv,
 };

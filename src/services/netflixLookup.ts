@@ -57,7 +57,11 @@ export function matchingNetflixId(hits: unknown, wanted: LookedUpTitle): LookupA
  * Searches the country's catalogue for the title. Writes no search log and sends no event: the
  * user searched for nothing. Rejects when the search fails or its body is no answer.
  */
-export async function lookUpNetflixId(wanted: LookedUpTitle, country: string): Promise<LookupAnswer> {
-  const hits = requireAnswer(await searchCatalogue(wanted.name, country));
+export async function lookUpNetflixId(
+  wanted: LookedUpTitle,
+  country: string,
+  signal?: AbortSignal,
+): Promise<LookupAnswer> {
+  const hits = requireAnswer(await searchCatalogue(wanted.name, country, signal));
   return matchingNetflixId(hits, wanted);
 }

@@ -16,7 +16,7 @@ const page = (background) =>
     html: EXPORTED,
     root: `<div style="width:200px;height:200px;background:url(${background}) center/cover"></div><p>Popular</p>`,
     language: 'en',
-    styles: [],
+    head: '',
     pictures: background ? [background] : [],
     background,
   });

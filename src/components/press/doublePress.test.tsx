@@ -35,8 +35,8 @@ const heat = () => ({
 const details = ({ navigator }: Fake) => (
   <TitleDetailsContent
     navigator={navigator}
-    movieDetails={{ isFetching: false, item: [heat()] }}
-    netflixDetails={{ isFetching: false, item: [{ nfinfo: { title: 'Heat', netflixid: 60000871 } }] }}
+    details={{ ...heat(), netflixId: 60000871 }}
+    availability={{ nfinfo: { title: 'Heat', netflixid: 60000871 } }}
   />
 );
 

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { homeTitle } from '../../app/App';
+import { homeTitle } from '../../app/homeLaunch';
 import { iconsMap } from '../../app/icons';
 import { NavStyles } from '../../app/NavStyles';
 import type { Navigator, PushOptions } from '../../app/navigation/types';

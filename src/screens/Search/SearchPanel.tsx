@@ -20,12 +20,11 @@ import { HorizontalList } from '../../components/HorizontalList';
 import { Notice } from '../../components/Notice';
 import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';
 import { useOncePerDrawing } from '../../base/useOncePerDrawing';
-import { fetchMovieSearch, recordSearch } from '../../services/catalogue';
+import { recordSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
-import type { SendRequest } from '../../state/useOwnAnswers';
 import { CountryInView } from '../Drawer/CountryInView';
 import { makeResultEvents } from './resultEvents';
 import { ResultsGrid } from './ResultsGrid';
@@ -39,7 +38,8 @@ interface Props {
   failed?: boolean;
   /** Sends the latest search again. */
   onRetry?: () => void;
-  dispatch: SendRequest;
+  /** Searches for the query, again when it is the one shown. */
+  search: (query: string) => void;
   navigator: Navigator;
   /** A query searched for at once (from the screen's address). */
   initialQuery?: string;
@@ -54,7 +54,7 @@ export function SearchPanel({
   slice: search,
   failed = false,
   onRetry,
-  dispatch,
+  search: sendSearch,
   navigator,
   initialQuery = '',
 }: Props) {
@@ -74,8 +74,9 @@ export function SearchPanel({
     if (openingQuery === '' || searchedOpeningQuery.current) return;
     searchedOpeningQuery.current = true;
     resultEvents.setQuery(openingQuery);
-    dispatch(fetchMovieSearch(openingQuery), openingQuery);
-  }, [dispatch, openingQuery, resultEvents]);
+    recordSearch(openingQuery);
+    sendSearch(openingQuery);
+  }, [sendSearch, openingQuery, resultEvents]);
 
   const latest = useMemo(() => latestResults(search.item), [search.item]);
   // Above phone width the results fill a grid; a phone keeps its row.
@@ -96,9 +97,10 @@ export function SearchPanel({
       resultEvents.setQuery(query);
       setSearchQuery(query);
       navigator.keepProps({ query });
-      dispatch(fetchMovieSearch(query, recorded), query);
+      if (recorded) recordSearch(query);
+      sendSearch(query);
     },
-    [dispatch, navigator, resultEvents],
+    [sendSearch, navigator, resultEvents],
   );
 
   const recordLookUp = useCallback(() => {

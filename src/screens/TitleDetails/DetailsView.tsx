@@ -58,7 +58,7 @@ export const DetailsView = memo(function DetailsView({
   const where = availability ? whereOnNetflix(availability, country) : undefined;
   const missingHere = notOnNetflix || (where !== undefined && !where.inOwnCountry);
   useOncePerDrawing(
-    () => reportDrawing(details, availability, tracker),
+    () => reportDrawing(details, tracker),
     [details, onWatchlist, availability, shareVisible],
   );
   const shareTargetGuard = usePressGuard();

@@ -38,6 +38,21 @@ export function availabilityWithId(
   );
 }
 
+/**
+ * The availability drawn: the one of the Netflix id the look-up found, whatever its name; none when
+ * the look-up found the title missing from the country's catalogue; else the one matched by name.
+ */
+export function chosenAvailability(
+  answers: readonly unknown[],
+  details: unknown,
+  openingNetflixId: unknown,
+  found: string | number | null | undefined,
+): NetflixAvailability | undefined {
+  if (found === null) return undefined;
+  const byId = found === undefined ? undefined : availabilityWithId(answers, found);
+  return byId ?? findAvailability(answers, details, found ?? openingNetflixId);
+}
+
 /** The year of a "YYYY-MM-DD" date: its four digits; nothing when it does not start with exactly four. */
 const yearOf = (date: string | undefined) =>
   date === undefined ? '' : (/^(\d{4})(?!\d)/.exec(date)?.[1] ?? '');
