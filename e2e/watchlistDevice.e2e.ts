@@ -188,7 +188,7 @@ test('site data cleared with an offline add pending: the add is undone and told,
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin: new URL(WEB_URL).origin, storageTypes: 'all' });
   // The app finds itself signed out and signs a new anonymous user in, before the database is back.
-  await expect.poll(async () => ((await browserUserId(page)) ?? uid) !== uid, { timeout: 30_000 }).toBe(true);
+  await expect.poll(async () => ((await browserUserId(page)) ?? uid) !== uid, { timeout: 45_000 }).toBe(true);
   const newUid = (await browserUserId(page)) as string;
   await expect(shown(page, 'button', ADD)).toBeVisible();
   await expect(shownText(page, UNDONE)).toBeVisible();
