@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
+import { RatingPromptHost } from '../components/rating/RatingPromptHost';
 import { WatchlistNotices } from '../components/WatchlistNotices';
 import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
@@ -22,6 +23,7 @@ export function createRootView(launcher: Launcher) {
     return launch ? (
       <FailureBoundary>
         <NavigationRoot launch={launch} facility={facility} />
+        <RatingPromptHost />
         <WatchlistNotices />
       </FailureBoundary>
     ) : (
