@@ -287,15 +287,17 @@ test.describe("the later screens' code", () => {
     const reports = watchPage(page);
     await page.route(LATER_CODE, (route) => route.abort('connectionrefused'));
     await openApp(page);
-    await shown(page, 'button', 'Most Popular Movies').click();
+    // The list is asked for at the press, while the screen's code is still to come.
+    const titles = await titlesAfter(page, '/api/more/1/1/1/US', () =>
+      shown(page, 'button', 'Most Popular Movies').click(),
+    );
     await expect(shownText(page, t.screen).first()).toBeVisible();
     await expect(consoleLinesStartingWith(reports, 'A screen failed to load')).not.toEqual([]);
 
     await page.unrouteAll();
     // The drawer's menu, in the same file, says so too; its Retry comes first in the page, off screen.
-    await listAfter(page, '/api/more/1/1/1/US', () =>
-      page.getByRole('button', { name: t.retry, exact: true }).filter(visible).last().click(),
-    );
+    await page.getByRole('button', { name: t.retry, exact: true }).filter(visible).last().click();
+    await expect(shown(page, 'button', titleOf(titles[0]))).toBeVisible();
     await expect(shownText(page, t.screen)).toHaveCount(0);
     // The drawer, whose code came with the screen's, opens with its menu.
     await goBack(page, 'Discover Netflix');
