@@ -22,6 +22,7 @@ export const PRODUCTION_REQUIRED = [
   'EXPO_PUBLIC_TMDB_IMAGE_URL',
   'EXPO_PUBLIC_HOME_BACKGROUND_URL',
   'EXPO_PUBLIC_VPN_IMAGE_URL',
+  'EXPO_PUBLIC_WEB_URL',
   'EXPO_PUBLIC_FIREBASE_API_KEY',
   'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
   'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
@@ -40,6 +41,7 @@ const ADDRESSES = [
   'EXPO_PUBLIC_TMDB_IMAGE_URL',
   'EXPO_PUBLIC_HOME_BACKGROUND_URL',
   'EXPO_PUBLIC_VPN_IMAGE_URL',
+  'EXPO_PUBLIC_WEB_URL',
   'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
   'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL',
   'EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL',
@@ -191,6 +193,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   });
   const base: ExpoConfig = {
     ...(config as ExpoConfig),
+    // The app does not use Expo Router, whose command line takes a src/app folder for the routes'
+    // folder and says so at every start; naming Expo's default folder (there is none) keeps it quiet.
+    extra: { ...config.extra, router: { root: 'app' } },
     version,
     android: { ...config.android, versionCode: androidVersionCode(version) },
   };

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 
-import { PORT_ENV, SERVICES, TEST_PORTS, resolvePorts } from './local/config';
+import { PORT_ENV, SERVICES, TEST_PORTS, developmentWebPort, resolvePorts } from './local/config';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ports = resolvePorts(process.env, TEST_PORTS);
@@ -49,7 +49,12 @@ export default defineConfig({
     : {
         command: 'node scripts/preview.js',
         url: `http://localhost:${webPort}`,
-        env: { ...testPorts, TIVORA_FRESH_DATA: '1', TIVORA_TEST_CONTROLS: '1' },
+        env: {
+          ...testPorts,
+          TIVORA_DEV_WEB_PORT: String(developmentWebPort(ports)),
+          TIVORA_FRESH_DATA: '1',
+          TIVORA_TEST_CONTROLS: '1',
+        },
         timeout: 240_000,
         reuseExistingServer: false,
         stdout: 'ignore',

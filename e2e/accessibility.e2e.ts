@@ -315,8 +315,8 @@ test.describe('every screen and overlay passes axe-core, with its press targets 
 test.describe('the keyboard reaches and presses every control; the drawer and modals keep the focus', () => {
   test('Tab reaches the menu button and the home menu in order, and Enter opens a list', async ({ page }) => {
     await openApp(page);
-    const names = (await tabThrough(page, HOME_MENU.length + 1)).map((step) => step.name);
-    expect(names).toEqual(['Menu', ...HOME_MENU]);
+    const names = (await tabThrough(page, HOME_MENU.length + 2)).map((step) => step.name);
+    expect(names).toEqual(['Menu', 'Netflix catalogue: United States', ...HOME_MENU]);
 
     await page.keyboard.press('Shift+Tab');
     expect((await focused(page)).name).toBe('Sci-Fi');

@@ -14,7 +14,10 @@ import {
   test,
   titleOf,
   titlesAfter,
+  WEB_URL,
 } from './support';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 interface Details {
   id: number;
@@ -191,7 +194,11 @@ test('the share sheet lists its six targets; a target closes it and is reported 
     .poll(() => opened.map((address) => new URL(address)).find((url) => url.pathname === '/intent/tweet'))
     .toBeDefined();
   const tweet = opened.map((address) => new URL(address)).find((url) => url.pathname === '/intent/tweet');
-  expect(tweet?.searchParams.get('text')).toBe(message);
+  // On the web the message ends with the title's own address.
+  const address = `${WEB_URL}/title/movie/${movie.id}`;
+  expect(tweet?.searchParams.get('text')).toMatch(
+    new RegExp(`^${escaped(`${message} ${address}`)}(\\?netflix=\\d+)?$`),
+  );
   expect(await eventParams('share_pressed', before)).toContainEqual({
     name: title,
   });

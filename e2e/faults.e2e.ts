@@ -14,6 +14,7 @@ import {
   HTML_502,
   type ListedTitle,
   openApp,
+  requestEnded,
   override,
   type Override,
   type PageReports,
@@ -286,7 +287,7 @@ test.describe('answers arriving out of order', () => {
       delayMs: 4_000,
       times: 1,
     });
-    const slow = page.waitForResponse((response) => response.url().includes('/api/bestbygenre/1365/'));
+    const slow = requestEnded(page, (address) => address.includes('/api/bestbygenre/1365/'));
     await shown(page, 'button', 'Action').click();
     await expect(shownText(page, 'Loading..')).toBeVisible();
     await goBack(page, 'Discover Netflix');

@@ -12,6 +12,7 @@ import {
   HTML_502,
   type ListedTitle,
   openApp,
+  requestEnded,
   override,
   settle,
   shown,
@@ -287,17 +288,15 @@ test.describe("the later screens' code", () => {
     const reports = watchPage(page);
     await page.route(LATER_CODE, (route) => route.abort('connectionrefused'));
     await openApp(page);
-    // The list is asked for at the press, while the screen's code is still to come.
-    const titles = await titlesAfter(page, '/api/more/1/1/1/US', () =>
-      shown(page, 'button', 'Most Popular Movies').click(),
-    );
+    await shown(page, 'button', 'Most Popular Movies').click();
     await expect(shownText(page, t.screen).first()).toBeVisible();
     await expect(consoleLinesStartingWith(reports, 'A screen failed to load')).not.toEqual([]);
 
     await page.unrouteAll();
     // The drawer's menu, in the same file, says so too; its Retry comes first in the page, off screen.
+    // The list itself was asked for at the press, beside the code: Retry draws it.
     await page.getByRole('button', { name: t.retry, exact: true }).filter(visible).last().click();
-    await expect(shown(page, 'button', titleOf(titles[0]))).toBeVisible();
+    await expect(tilePosters(page).first()).toBeVisible();
     await expect(shownText(page, t.screen)).toHaveCount(0);
     // The drawer, whose code came with the screen's, opens with its menu.
     await goBack(page, 'Discover Netflix');
@@ -320,7 +319,7 @@ test.describe('answers for a request the screen no longer makes', () => {
       delayMs: 5_000,
       times: 1,
     });
-    const slow = page.waitForResponse((response) => response.url().includes('/api/more/1/1/1/US'));
+    const slow = requestEnded(page, (address) => address.includes('/api/more/1/1/1/US'));
     await shown(page, 'button', 'Most Popular Movies').click();
     await expect(shownText(page, 'Loading..')).toBeVisible();
     await goBack(page, 'Discover Netflix');

@@ -32,7 +32,7 @@ test('a search from the drawer finds titles under the query, and a poster opens 
   const box = await openSearchFromDrawer(page);
   await box.fill('Comedy');
   await page.getByTestId('search-button').click();
-  await expect(box).toHaveValue('');
+  await expect(box).toHaveValue('Comedy');
 
   const rowTitle = results(page).getByText('Comedy', { exact: true });
   await expect(rowTitle).toBeVisible();

@@ -9,7 +9,7 @@ import {
   type ForcedAnswer,
   type LoggedRequest,
 } from '../local/http/testClient';
-import { TEST_PORTS, resolvePorts } from '../local/config';
+import { TEST_PORTS, developmentWebPort, resolvePorts } from '../local/config';
 import { pressBack } from '../local/web/pressBack';
 import { FIREBASE_CONFIG } from '../src/base/settings';
 import { routeToOwnStandIns, startOwnStandIns, type OwnService, type OwnStandIns } from './ownStandIns';
@@ -23,6 +23,8 @@ export type Override = ForcedAnswer;
 const ports = resolvePorts(process.env, TEST_PORTS);
 
 export const WEB_URL = process.env.E2E_BASE_URL || `http://localhost:${ports.web}`;
+/** The development build (strict mode, React's checks), served beside the export. */
+export const DEV_WEB_URL = process.env.E2E_DEV_BASE_URL || `http://localhost:${developmentWebPort(ports)}`;
 export const CATALOGUE_ORIGIN = `http://localhost:${ports.catalogue}`;
 export const TMDB_ORIGIN = `http://localhost:${ports.tmdb}`;
 export const DATABASE_PORT = ports.database;
@@ -170,9 +172,34 @@ export async function catchOpenedAddresses(page: Page): Promise<string[]> {
  * Opens the app and waits until it answers presses: the page may show the home screen, written at
  * export, before its script has run.
  */
+/** Holds the page's requests for `url` until `release` is called; then they go on as asked. */
+export async function holdRequests(page: Page, url: string | RegExp) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function openApp(page: Page, path = '/') {
   await page.goto(`${WEB_URL}${path}`);
   await waitForAppReady(page);
+}
+
+/**
+ * Resolves once a request whose address passes `matches` has ended: answered, or withdrawn by the app,
+ * as a screen's own request is once nobody wants its answer.
+ */
+export function requestEnded(page: Page, matches: (url: string) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: { url(): string }) => {
+      if (matches(request.url())) resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }
 
 /** Waits for the mark the app sets on the page once its first screen answers presses. */

@@ -34,6 +34,7 @@ interface Texts {
   yourCountry: string;
   switchOffer: (country: string) => string;
   switchButton: string;
+  allCountries: (n: number) => string;
   today: string;
   yesterday: string;
   daysAgo: (days: number) => string;
@@ -59,6 +60,7 @@ const ENGLISH: Texts = {
   yourCountry: 'your country',
   switchOffer: (country) => `Show the Netflix catalogue of ${country}?`,
   switchButton: 'Switch',
+  allCountries: (n) => `All ${n} countries`,
   today: 'today',
   yesterday: 'yesterday',
   daysAgo: (days) => `${days} days ago`,
@@ -90,6 +92,7 @@ const PORTUGUESE: Texts = {
   yourCountry: 'seu país',
   switchOffer: (country) => `Mostrar o catálogo da Netflix de ${country}?`,
   switchButton: 'Mudar',
+  allCountries: (n) => `Todos os ${n} países`,
   today: 'hoje',
   yesterday: 'ontem',
   daysAgo: (days) => `há ${days} dias`,
@@ -205,13 +208,17 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       await expect(shownText(results, 'Breaking')).toBeVisible();
       await expect(shownText(results, `${texts.tvShow} · 2008`)).toBeVisible();
       await expect(box).toHaveValue('Breaking');
-      // One search, for the whole query, with the analytics a search on Enter sends.
+      // One request, for the whole query; the pause's look-up is recorded as a search only once a
+      // result of it is opened.
       expect(await searchedQueries(since)).toEqual(['Breaking']);
-      await expect
-        .poll(async () => (await analyticsEventsSince(since)).map((hit) => [hit.name, hit.params?.name]))
-        .toContainEqual(['title_search_requested', 'Breaking']);
+      const searchEvents = async () =>
+        (await analyticsEventsSince(since))
+          .filter((hit) => hit.name === 'title_search_requested')
+          .map((hit) => hit.params?.name);
+      expect(await searchEvents()).toEqual([]);
 
       await shown(page, 'button', 'Breaking Bad').click();
+      await expect.poll(searchEvents).toEqual(['Breaking']);
       await expectCatalogueRequest('/api/netflixtitle/70143836', since);
       await shown(page, 'button', texts.watchOnNetflix).click();
       await expect.poll(() => opened).toContainEqual(expect.stringMatching(/\/watch\/70143836$/));
@@ -231,12 +238,12 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       const since = Date.now();
       const box = await typeQuery(page, texts, 'Fight');
       await box.press('Enter');
-      await expect(box).toHaveValue('');
+      await expect(box).toHaveValue('Fight');
       await expect.poll(() => searchedQueries(since)).toEqual(['Fight']);
       const results = page.getByTestId('search-results');
       await expect(shownText(results, `${texts.movie} · 1999`)).toBeVisible();
       await expect(shown(page, 'button', 'Fight Club')).toBeVisible();
-      // Deleting back to one letter searches for nothing more.
+      // A letter typed and deleted again, back to the query searched, searches for nothing more.
       await box.pressSequentially('i', { delay: 60 });
       await box.press('Backspace');
       await page.waitForTimeout(1200);
@@ -277,6 +284,9 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
         .getByTestId('where-on-netflix')
         .filter({ visible: true })
         .getByRole('button');
+      // One row of others first, then all of them on request.
+      await expect(countryButtons).toHaveCount(codes.size > 2 ? 3 : codes.size);
+      if (codes.size > 2) await shown(page, 'button', texts.allCountries(codes.size)).click();
       await expect(countryButtons).toHaveCount(codes.size);
       await expect(shown(page, 'button', new RegExp(`^${texts.countries[missing]}(\\s|$)`))).toHaveCount(0);
       const us = shown(page, 'button', new RegExp(`^${texts.countries.US}\\s*${texts.since} `));
@@ -289,15 +299,19 @@ for (const texts of [ENGLISH, PORTUGUESE]) {
       await expect(page.getByText(texts.switchOffer(texts.countries.US))).toHaveCount(0);
       await expect(shownText(page, texts.notOnNetflixIn(texts.countries[missing]))).toBeVisible();
 
-      // ...or taken: the app starts over in that country, as from the drawer's picker.
+      // ...or taken: the same title again, now under that country, above a fresh home.
       const since = Date.now();
       await us.click();
       await shown(page, 'button', texts.switchButton).click();
-      await expect(shown(page, 'heading', 'Discover Netflix')).toBeVisible();
-      await expect(page.getByRole('button', { name, exact: true }).filter({ visible: true })).toHaveCount(0);
+      await expect(
+        shown(page, 'button', new RegExp(`^${texts.countries.US}\\s*${texts.yourCountry}`)),
+      ).toBeVisible();
+      await expect(page.getByText(texts.notOnNetflixIn(texts.countries[missing]))).toHaveCount(0);
+      await expect(shown(page, 'button', texts.watchOnNetflix)).toBeVisible();
       await expect
         .poll(async () => (await analyticsEventsSince(since)).map((hit) => [hit.name, hit.params?.country]))
         .toContainEqual(['change_country', 'US']);
+      await goBack(page, 'Discover Netflix');
       await openDrawer(page);
       await expect(shown(page, 'button', `${texts.setCountry}(US)`)).toBeVisible();
       await page.keyboard.press('Escape');

@@ -14,7 +14,7 @@ const { openBrowser, waitUntilServing } = require('./browser');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
 const { markStartupScripts } = require('./web/compileHints');
-const { prerenderHome } = require('./web/prerender');
+const { writePages } = require('./web/prerender');
 const { writeServiceWorker } = require('./web/serviceWorker');
 const { startStaticServer } = require('./web/staticServer');
 const { TEST_HEADER } = require('./http/testAccess');
@@ -34,6 +34,7 @@ async function shutdown(code) {
 }
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
+const LOOPBACK = /^(127\.|localhost$|::1$)/;
 const CHILD_STOP_MS = 10000;
 const DEV_SERVER_WAIT_MS = 180000;
 
@@ -98,19 +99,22 @@ function appEnvironment(ports, publicHost) {
 }
 
 /**
- * Builds the web export of an Expo project (the app's unless told) into `outputDir`.
+ * Builds the web export of an Expo project (the app's unless told) into `outputDir`; with `--dev`, the
+ * development bundle (strict mode, React's checks) as it is, without the written pages or the worker.
  * @param {string} outputDir @param {NodeJS.ProcessEnv} env from appEnvironment @param {string} [projectDir]
+ * @param {string[]} [exportOptions] more of `expo export`'s options (`--no-minify`)
  */
-async function exportWeb(outputDir, env, projectDir = ROOT) {
+async function exportWeb(outputDir, env, projectDir = ROOT, exportOptions = []) {
   const result = await expo(
-    ['export', '--platform', 'web', '--output-dir', outputDir],
+    ['export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions],
     { ...env, CI: '1' },
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
-  if (projectDir === ROOT) {
+  // The development build is served as it is built.
+  if (projectDir === ROOT && !exportOptions.includes('--dev')) {
     await markStartupScripts(outputDir);
-    await prerenderHome(outputDir);
+    await writePages(outputDir, env);
     await writeServiceWorker(outputDir);
   }
 }
@@ -123,20 +127,27 @@ async function main(mode) {
   const appEnv = appEnvironment(ports, publicHost);
   const withWeb = mode !== 'stack';
   if (withWeb) ensureDependencies(ROOT, print);
+  // The browser tests also open the development build, on a port of its own.
+  const devPort = mode === 'preview' ? devWebPort() : undefined;
   // Every port first, the web's included, so a second start fails before anything runs.
   await assertPortsFree(
     [
       ...STACK_SERVICES.map((name) => ({ name, port: ports[name] })),
       ...(withWeb ? [{ name: 'web', port: ports.web }] : []),
+      ...(devPort === undefined ? [] : [{ name: 'web (development build)', port: devPort }]),
     ],
     host,
   );
   // Each preview builds into a folder of its own, so two previews (a test run beside a developer's) do not
   // overwrite each other's files.
   const previewDir = mode === 'preview' ? temporaryDir('tivora-web-') : '';
+  const devDir = devPort === undefined ? '' : temporaryDir('tivora-web-dev-');
   if (mode === 'preview') {
-    print('Building the web export...');
-    await exportWeb(previewDir, appEnv);
+    print(devPort === undefined ? 'Building the web export...' : 'Building the web exports...');
+    await Promise.all([
+      exportWeb(previewDir, appEnv),
+      ...(devPort === undefined ? [] : [exportWeb(devDir, appEnv, ROOT, ['--dev'])]),
+    ]);
   }
 
   const startedAt = Date.now();
@@ -152,6 +163,11 @@ async function main(mode) {
         testControls: stack.testControls,
       });
       cleanups.push(web.stop);
+      if (devPort !== undefined) {
+        const devWeb = await startStaticServer({ dir: devDir, port: devPort, host, testControls: false });
+        cleanups.push(devWeb.stop);
+        services.push({ name: 'web (development build)', address: `http://${publicHost}:${devPort}` });
+      }
     } catch (error) {
       throw new Error(
         `web (port ${ports.web}) failed to start: ${error instanceof Error ? error.message : error}`,
@@ -169,9 +185,15 @@ async function main(mode) {
   if (mode === 'start') {
     // Expo would otherwise rewrite tsconfig.json at every start, and it ends when it cannot open a
     // browser: the browser is opened here instead, where a failure costs nothing.
-    const devServer = expo(['start', '--web', '--port', String(ports.web)], {
+    // Its QR code offers the app to Expo Go at this machine's network address, which a phone cannot use
+    // (the app's own native modules are not in Expo Go, and the stack may listen on this machine only):
+    // the way to a phone is printed instead.
+    // Metro's own address is named as the stack's is: this machine's only, unless it listens beyond.
+    const reach = LOOPBACK.test(host) ? '--localhost' : '--lan';
+    const devServer = expo(['start', '--web', '--port', String(ports.web), reach], {
       ...appEnv,
       EXPO_NO_TYPESCRIPT_SETUP: process.env.EXPO_NO_TYPESCRIPT_SETUP ?? '1',
+      EXPO_NO_QR_CODE: '1',
       BROWSER: 'none',
     });
     void devServer.exited.then((result) => {
@@ -179,19 +201,51 @@ async function main(mode) {
       console.error(`The Expo dev server ended (${result}); stopping the stack.`);
       void shutdown(typeof result === 'number' && result !== 0 ? result : 1);
     });
-    void announceApp(`http://${publicHost}:${ports.web}`, `http://${host}:${ports.web}/status`);
+    void announceApp(
+      `http://${publicHost}:${ports.web}`,
+      `http://${host}:${ports.web}/status`,
+      phoneAccess(host, publicHost, ports.web),
+    );
   }
+}
+
+/**
+ * How a phone on the same network reaches the app: its address when the stack listens beyond this
+ * machine and the app is built for an address the phone can reach, else how to start it so.
+ * @param {string} host where the stack listens @param {string} publicHost the app's addresses' host
+ * @param {number} port the web port
+ */
+function phoneAccess(host, publicHost, port) {
+  if (!LOOPBACK.test(host) && !LOOPBACK.test(publicHost))
+    return `On a phone on the same network, open http://${publicHost}:${port} in its browser.`;
+  return (
+    'The stack is reachable from this machine only. For a phone on the same network, start it with ' +
+    "TIVORA_HOST=0.0.0.0 EXPO_PUBLIC_LOCAL_HOST=<this machine's address> npm start, then open " +
+    `http://<this machine's address>:${port} in the phone's browser.`
+  );
 }
 
 /**
  * Once the dev server answers: prints the app's address and opens it in a browser if this machine can.
  * @param {string} address what the user opens @param {string} probe where the dev server answers
+ * @param {string} phone how a phone reaches it
  */
-async function announceApp(address, probe) {
+async function announceApp(address, probe, phone) {
   if (!(await waitUntilServing(probe, DEV_SERVER_WAIT_MS)) || stopping) return;
   print(`The app is served at ${address}`);
+  print(phone);
   if (process.env.CI) return;
   if (!(await openBrowser(address))) print(`No browser could be opened here: open ${address} yourself.`);
+}
+
+/** The port of the development build beside the preview (TIVORA_DEV_WEB_PORT), if one is asked for. */
+function devWebPort() {
+  const raw = process.env.TIVORA_DEV_WEB_PORT;
+  if (raw === undefined || raw === '') return undefined;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`TIVORA_DEV_WEB_PORT=${raw} is not a port number`);
+  return port;
 }
 
 /** Runs one command until Ctrl-C (or, for start, until the dev server ends). @param {'start' | 'stack' | 'preview'} mode */
@@ -204,4 +258,4 @@ function runCommand(mode) {
   });
 }
 
-module.exports = { runCommand, appEnvironment, exportWeb };
+module.exports = { runCommand, appEnvironment, exportWeb, phoneAccess };

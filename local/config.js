@@ -74,8 +74,15 @@ function stackEnv(ports, host = 'localhost') {
     EXPO_PUBLIC_FIREBASE_DATABASE_URL: at(ports.database, `?ns=${STACK_SETTINGS.firebaseProjectId}`),
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: at(ports.auth),
     EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: at(ports.analytics, '/collect'),
+    EXPO_PUBLIC_WEB_URL: at(ports.web, '/'),
   };
 }
+
+/**
+ * The port the browser tests' preview serves the development build on: the one after the web export's.
+ * @param {Ports} ports
+ */
+const developmentWebPort = (ports) => ports.web + 1;
 
 module.exports = {
   ROOT,
@@ -88,6 +95,7 @@ module.exports = {
   PROJECT_ID: STACK_SETTINGS.firebaseProjectId,
   STAND_IN_TMDB_API_KEY: STACK_SETTINGS.tmdbApiKey,
   resolvePorts,
+  developmentWebPort,
   tmdbApiKey,
   stackEnv,
 };

@@ -34,7 +34,13 @@ function packagesOutOfDate(root) {
 function ensureDependencies(root, print) {
   const stale = packagesOutOfDate(root);
   if (stale.length === 0) return;
-  print(`Installing packages: ${stale.length} missing or out of date (${stale.slice(0, 3).join(', ')}...)`);
+  const named = stale.slice(0, 3).map((where) => where.replace(/^(.*\/)?node_modules\//, ''));
+  print(
+    `Installing the npm packages package-lock.json names (${stale.length} missing or out of date: ` +
+      `${named.join(', ')}${stale.length > 3 ? ', ...' : ''}) with npm ci: Expo and React Native, ` +
+      'Firebase, the Firebase emulator tools, Jest and Playwright. The first install takes about 80 s; ' +
+      'later starts skip it.',
+  );
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`npm ci failed (exit ${result.status ?? result.signal})`);
 }

@@ -37,3 +37,10 @@ declare module 'subset-font' {
   ): Promise<Buffer>;
   export = subsetFont;
 }
+
+declare module 'react-dom/server.browser' {
+  import type { ReactNode } from 'react';
+
+  export function renderToString(element: ReactNode): string;
+  export function renderToStaticMarkup(element: ReactNode): string;
+}

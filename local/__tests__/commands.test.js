@@ -193,3 +193,17 @@ describe('a service that cannot start', () => {
     FIREBASE_START_MS,
   );
 });
+
+describe("the phone's way to the app", () => {
+  const { phoneAccess } = require('../commands');
+  test.each([
+    ['127.0.0.1', 'localhost', 'TIVORA_HOST=0.0.0.0'],
+    // Listening beyond this machine, but built for addresses a phone cannot reach.
+    ['0.0.0.0', 'localhost', 'TIVORA_HOST=0.0.0.0'],
+    ['0.0.0.0', '192.168.1.20', 'open http://192.168.1.20:8081 in its browser'],
+  ])('listening on %s, built for %s', (host, publicHost, said) => {
+    const line = phoneAccess(host, publicHost, 8081);
+    expect(line).toContain(said);
+    expect(line).not.toContain('exp://');
+  });
+});

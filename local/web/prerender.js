@@ -1,20 +1,24 @@
 // @ts-check
-// Writes the home screen into the web export's index.html, as the app draws it in the default language at
-// a phone's size: the page shows the menu before any script has run, and the app takes that markup over
-// (see src/app/startRoot.web.ts). The markup and styles are the app's own, read from the exported app
-// running in Chromium, so they cannot drift from what React renders on the first frame. A press on the
-// written menu before the app is ready is kept and handed to the app once it is.
+// Writes the pages of the web export in Node, with no browser: the home screen into index.html, as the
+// app draws it in the default language at a phone's size, and a plain page (the bar and the loading
+// indicator) into shell.html, which every other address is served. src/app/writtenPages.tsx draws both
+// with react-dom's server renderer; it is bundled by Expo's Metro for the web, as the app is, and run
+// here. The page shows the menu before any script has run, and the app takes that markup over (see
+// src/app/startRoot.web.ts). A press on the written menu before the app is ready is kept and handed to
+// the app once it is.
 const fs = require('node:fs/promises');
+const os = require('node:os');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
+const vm = require('node:vm');
+const { spawn } = require('node:child_process');
 const { DEFERRED_SCRIPT, startupScripts } = require('./compileHints');
-const { startStaticServer } = require('./staticServer');
+const { HOME_PAGE, SHELL_PAGE } = require('./pages');
 
-const VIEWPORT = { width: 390, height: 844 };
-const LOCALE = 'en-US';
-/** What the app's start-up file fetches later: code of the other screens, Firebase. */
-const LATER_FILES = /\/(laterScreens|firebaseSdk)-[^/]*\.js$/;
-const READY = 'html[data-app-ready]';
+const ROOT = path.join(__dirname, '..', '..');
+const EXPO_CLI = require.resolve('expo/bin/cli');
+const ENTRY = path.join(ROOT, 'src', 'app', 'writtenPages.tsx');
+/** The browser the pages are drawn for: its language is the app's default one. */
+const DRAWN_FOR = { language: 'en-US', languages: ['en-US'] };
 /** The home screen's background picture, drawn by the written page itself until the app draws it. */
 const BACKGROUND = '[data-testid="home-background"]';
 
@@ -85,44 +89,31 @@ function startAfterPicture(scripts, picture, waitMs) {
   setTimeout(start, waitMs);
 }
 
-/**
- * Runs in the page before the app: keeps the root's markup as React's first commit left it, before any
- * effect has changed it (a picture starting to load, a measured size), since that is what React
- * renders first when it takes the written markup over. React reports each commit to a developer tools
- * hook when the page has one.
- */
-function keepFirstCommit() {
-  const hook = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      const root = document.getElementById('root');
-      const page = /** @type {{ __firstCommit?: string }} */ (/** @type {unknown} */ (window));
-      if (page.__firstCommit === undefined && root && root.childElementCount > 0)
-        page.__firstCommit = root.innerHTML;
-    },
-  };
-  Object.assign(window, { __REACT_DEVTOOLS_GLOBAL_HOOK__: hook });
-}
-
 /** How long the scripts wait for the first screen's picture at most. */
 const PICTURE_WAIT_MS = 1500;
 
-/** @param {string} text */
-const escapeStyle = (text) => text.replace(/<\/style/gi, '<\\/style');
+/** @param {string} url */
+const backgroundRule = (url) =>
+  `${BACKGROUND}{background:url(${JSON.stringify(url)}) center/cover no-repeat}`.replace(/<\//g, '<\\/');
 /** @param {string} text */
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+const ROOT_TAG = /<div id="root"><\/div>/;
+
+/** @param {string} html */
+function assertEmptyRoot(html) {
+  if (!ROOT_TAG.test(html) || !html.includes('</head>')) {
+    throw new Error('index.html has no empty root element to write the page into.');
+  }
+}
+
 /**
- * @param {{ html: string, root: string, language: string, styles: { id: string, css: string }[],
- *   font?: string, pictures: string[], background?: string }} page
+ * The home page: `root` in the root element, marked with its language, the scripts fetched after the
+ * background picture, a press before the app runs kept.
+ * @param {{ html: string, root: string, language: string, head: string, font?: string,
+ *   pictures: string[], background?: string }} page
  */
-function writtenPage({ html, root, language, styles, font, pictures, background }) {
+function writtenPage({ html, root, language, head: styles, font, pictures, background }) {
   const scripts = background ? startupScripts(html) : [];
   const head = [
     ...(font
@@ -131,17 +122,15 @@ function writtenPage({ html, root, language, styles, font, pictures, background 
     ...pictures.map(
       (url) => `<link rel="preload" href="${escapeAttribute(url)}" as="image" fetchpriority="high">`,
     ),
-    ...styles.map(({ id, css }) => `<style id="${escapeAttribute(id)}">${escapeStyle(css)}</style>`),
+    styles,
+    ...(background ? [`<style id="tivora-written-background">${backgroundRule(background)}</style>`] : []),
     `<script>(${keepEarlyPress.toString()})();</script>`,
   ].join('\n');
-  const rootTag = /<div id="root"><\/div>/;
-  if (!rootTag.test(html) || !html.includes('</head>')) {
-    throw new Error('index.html has no empty root element to write the home screen into.');
-  }
+  assertEmptyRoot(html);
   return (background && scripts.length > 0 ? runAfterPicture(html, scripts, background) : html)
     .replace('</head>', `${head}\n</head>`)
     .replace(
-      rootTag,
+      ROOT_TAG,
       () => `<div id="root" data-written-language="${escapeAttribute(language)}">${root}</div>`,
     );
 }
@@ -158,79 +147,92 @@ function runAfterPicture(html, scripts, picture) {
 }
 
 /**
- * @param {string} outputDir the web export
- * @param {{ chromiumPath?: string }} [options]
+ * The page of every other address: `root` (the bar and the loading indicator) with the app's scripts as
+ * Expo wrote them. Its markup is not the app's first render there, so the app replaces it.
+ * @param {string} html @param {string} root @param {string} head
  */
-async function prerenderHome(
-  outputDir,
-  { chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium' } = {},
-) {
-  const indexFile = path.join(outputDir, 'index.html');
-  const html = await fs.readFile(indexFile, 'utf8');
-  const server = await startStaticServer({ dir: outputDir, port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromiumPath });
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
-    const page = await context.newPage();
-    const origin = `http://127.0.0.1:${server.port}`;
-    /** @type {string[]} */
-    const pictures = [];
-    // The first frame as a visitor's browser draws it: the later files and every outside service
-    // (the stack does not run at export) are held unanswered, so the page stays as it starts.
-    await page.route('**/*', async (route) => {
-      const request = route.request();
-      const url = new URL(request.url());
-      if (url.origin === origin && !LATER_FILES.test(url.pathname)) return route.continue();
-      if (request.resourceType() === 'image') pictures.push(request.url());
+function shellPage(html, root, head) {
+  assertEmptyRoot(html);
+  return html
+    .replace('</head>', () => `${head}\n</head>`)
+    .replace(ROOT_TAG, () => `<div id="root">${root}</div>`);
+}
+
+/**
+ * Bundles src/app/writtenPages.tsx for the web with the app's own Metro settings, into `dir`.
+ * @param {string} dir @param {NodeJS.ProcessEnv} env the export's environment
+ */
+async function bundlePages(dir, env) {
+  const bundle = path.join(dir, 'pages.js');
+  const args = ['export:embed', '--platform', 'web', '--dev', 'false', '--entry-file', ENTRY];
+  args.push('--bundle-output', bundle, '--assets-dest', path.join(dir, 'assets'));
+  const code = await new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [EXPO_CLI, ...args], {
+      cwd: ROOT,
+      env: { ...env, CI: '1' },
+      stdio: 'inherit',
     });
-    await page.addInitScript(keepFirstCommit);
-    await page.goto(`${origin}/`);
-    await page.locator(READY).waitFor({ state: 'attached', timeout: 60000 });
-    // The frame after the first commit.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    const drawn = await page.evaluate(
-      (selectors) => {
-        /** @param {string} id */
-        const rules = (id) => {
-          const element = document.getElementById(id);
-          const sheet = element instanceof HTMLStyleElement ? element.sheet : null;
-          return sheet ? { id, css: [...sheet.cssRules].map((rule) => rule.cssText).join('\n') } : undefined;
-        };
-        const fonts = /** @type {HTMLStyleElement | null} */ (
-          document.getElementById('expo-generated-fonts')
-        );
-        const fontRule = [...(fonts?.sheet?.cssRules ?? [])]
-          .map((rule) => /url\("?([^")]+)"?\)/.exec(rule.cssText)?.[1])
-          .find(Boolean);
-        const background = document.querySelector(`${selectors.background} img`);
-        return {
-          background: background instanceof HTMLImageElement ? background.src : undefined,
-          root:
-            /** @type {{ __firstCommit?: string }} */ (/** @type {unknown} */ (window)).__firstCommit ?? '',
-          styles: ['tivora-font-aliases', 'expo-generated-fonts', 'react-native-stylesheet'].map(rules),
-          font: fontRule,
-        };
-      },
-      { background: BACKGROUND },
-    );
-    const styles = drawn.styles.filter((style) => style !== undefined);
-    if (drawn.background) {
-      const css = `${BACKGROUND}{background:url(${JSON.stringify(drawn.background)}) center/cover no-repeat}`;
-      styles.push({ id: 'tivora-written-background', css });
-    }
-    if (!drawn.root.includes('Most Popular Movies'))
+    child.once('error', reject);
+    child.once('exit', (exitCode, signal) => resolve(exitCode ?? signal));
+  });
+  if (code !== 0) throw new Error(`The written pages could not be bundled (${code}).`);
+  return bundle;
+}
+
+/**
+ * Runs the bundle in a context of its own, with no window or document, as a server renderer does.
+ * @param {string} bundle @returns {Promise<import('../../src/app/writtenPages').WrittenPages>}
+ */
+async function drawPages(bundle) {
+  const context = vm.createContext({
+    console,
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    MessageChannel,
+    AbortController,
+    performance,
+    structuredClone,
+    navigator: DRAWN_FOR,
+  });
+  vm.runInContext(await fs.readFile(bundle, 'utf8'), context, { filename: bundle });
+  return context.tivoraWrittenPages;
+}
+
+/**
+ * Writes the home screen into the export's index.html and the other addresses' page beside it.
+ * @param {string} outputDir the web export @param {NodeJS.ProcessEnv} [env] the export's environment
+ */
+async function writePages(outputDir, env = process.env) {
+  const indexFile = path.join(outputDir, HOME_PAGE);
+  const html = await fs.readFile(indexFile, 'utf8');
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'tivora-pages-'));
+  try {
+    const pages = await drawPages(await bundlePages(dir, env));
+    if (!pages.home.includes('Most Popular Movies'))
       throw new Error('The home screen did not draw its menu.');
-    // The app's language for this browser locale, which is its default one.
-    const language = LOCALE.slice(0, 2);
-    const font = drawn.font ? new URL(drawn.font, origin).pathname : undefined;
     await fs.writeFile(
       indexFile,
-      writtenPage({ html, root: drawn.root, language, styles, font, pictures, background: drawn.background }),
+      writtenPage({
+        html,
+        root: pages.home,
+        language: pages.language,
+        head: pages.head,
+        font: pages.font,
+        pictures: [pages.background],
+        background: pages.background,
+      }),
     );
+    await fs.writeFile(path.join(outputDir, SHELL_PAGE), shellPage(html, pages.shell, pages.head));
   } finally {
-    await browser.close();
-    await server.stop();
+    await fs.rm(dir, { recursive: true, force: true });
   }
 }
 
-module.exports = { prerenderHome, writtenPage };
+module.exports = { writePages, writtenPage };

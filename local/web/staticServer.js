@@ -1,12 +1,17 @@
 // @ts-check
 // Serves the web export for `npm run preview` and the benchmark as a real host would: text files
 // compressed (brotli or gzip, as the browser accepts), files whose names carry their content's hash kept
-// for a year, and index.html for any other path so that a reload on a screen's address still opens the app.
+// for a year. A path with no file and no extension is an address of the app: `/` gets index.html (the
+// written home screen), any other the export's shell.html when it has one, so that a reload on a
+// screen's address still opens the app. A missing file with an extension is a 404, never the page: after
+// a deploy, a page still open asks for the old export's scripts, and HTML in their place is a
+// SyntaxError where a failed load can be told and recovered from.
 const fs = require('node:fs/promises');
 const path = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 const { startService } = require('../http/service');
+const { HOME_PAGE, SHELL_PAGE } = require('./pages');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -88,6 +93,17 @@ async function isFile(file) {
 }
 
 /**
+ * The page an address of the app is served: the home screen's at `/`, the shell elsewhere.
+ * @param {string} root @param {string} address
+ */
+async function pageFor(root, address) {
+  const index = path.join(root, HOME_PAGE);
+  if (address === '/') return index;
+  const shell = path.join(root, SHELL_PAGE);
+  return (await isFile(shell)) ? shell : index;
+}
+
+/**
  * @param {{ dir: string, port: number, host: string, testControls?: boolean }} options
  */
 function startStaticServer({ dir, port, host, testControls = false }) {
@@ -121,7 +137,15 @@ function startStaticServer({ dir, port, host, testControls = false }) {
       // Resolved under the export folder only: "..", encoded or not, cannot leave it.
       const file = path.join(root, path.normalize(`/${relative}`));
       const inside = file.startsWith(`${root}${path.sep}`);
-      const target = inside && (await isFile(file)) ? file : path.join(root, 'index.html');
+      const found = inside && (await isFile(file));
+      if (!found && path.extname(relative) !== '')
+        return {
+          status: 404,
+          body: 'Not found',
+          type: TYPES['.txt'],
+          headers: { 'Cache-Control': 'no-cache' },
+        };
+      const target = found ? file : await pageFor(root, relative);
       const ext = path.extname(target).toLowerCase();
       const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(headers['accept-encoding']) : undefined;
       return {

@@ -1,12 +1,7 @@
 import { CloudService } from '../services/cloud';
-import { getString } from '../services/Strings';
-import { iconsLoaded, iconsMap } from './icons';
+import { homeLaunch } from './homeLaunch';
+import { iconsLoaded } from './icons';
 import type { Launcher } from './launcher';
-import { NavStyles } from './NavStyles';
-
-export function homeTitle(): string {
-  return `${getString('discover')} Netflix`;
-}
 
 /** Made once per process; opens the app once the bar icons exist. */
 export class App {
@@ -17,14 +12,6 @@ export class App {
   }
 
   startApp(): void {
-    this.launcher.launch({
-      screen: {
-        screen: 'tivora.Discover',
-        title: homeTitle(),
-        navigatorStyle: NavStyles,
-        navigatorButtons: { leftButtons: [{ icon: iconsMap.bars, id: 'settings' }] },
-      },
-      drawer: { left: { screen: 'tivora.Drawer' } },
-    });
+    this.launcher.launch(homeLaunch());
   }
 }

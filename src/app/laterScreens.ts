@@ -1,16 +1,23 @@
 import { GRID_KINDS } from '../components/titleGrid/gridKinds';
 import { gridScreen } from '../components/titleGrid/gridScreen';
 import type { ScreenComponent } from './screenRegistry';
-import { LIST_SCREEN_IDS, type ListScreenId } from './listScreens';
+import { LIST_SCREENS, type ListScreenId } from './listScreens';
 import AboutScreen from '../screens/About';
 import CastDetailsScreen from '../screens/CastDetails';
 import DrawerScreen from '../screens/Drawer';
+import { CountryInView } from '../screens/Drawer/CountryInView';
 import NewTitlesScreen from '../screens/NewTitles';
 import SearchScreen from '../screens/Search';
 import TitleDetailsScreen from '../screens/TitleDetails';
 import type { LaterScreenId } from './registerScreens';
 
-const LIST_GRIDS = Object.fromEntries(LIST_SCREEN_IDS.map((id) => [id, gridScreen(GRID_KINDS[id])])) as {
+// A grid of a country's catalogue names its country above the posters.
+const LIST_GRIDS = Object.fromEntries(
+  LIST_SCREENS.map(({ id, catalogue }) => [
+    id,
+    gridScreen(GRID_KINDS[id], catalogue ? CountryInView : undefined),
+  ]),
+) as {
   [S in ListScreenId]: ScreenComponent<S>;
 };
 
@@ -23,6 +30,6 @@ export const LATER_SCREENS: { [S in LaterScreenId]: ScreenComponent<S> } = {
   'tivora.TitleDetails': TitleDetailsScreen,
   'tivora.CastDetails': CastDetailsScreen,
   'tivora.NewTitles': NewTitlesScreen,
-  'tivora.GenreTitles': gridScreen(GRID_KINDS['tivora.GenreTitles']),
+  'tivora.GenreTitles': gridScreen(GRID_KINDS['tivora.GenreTitles'], CountryInView),
   'tivora.Drawer': DrawerScreen,
 };

@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../components/LoadingIndicator';
 import { Notice } from '../components/Notice';
 import { onReconnect } from '../services/connection';
 import { getString } from '../services/Strings';
+import { reloadIfRedeployed } from './deployReload';
 import type { Navigator, NavigatorEvent, ScreenProps } from './navigation/types';
 import type { NavigatorStyle } from './NavStyles';
 
@@ -63,7 +64,8 @@ const waitingForCode = new Set<() => void>();
 /**
  * A registered screen whose code loads when it is first opened, or before with `preload`. Until then it
  * shows the loading indicator, or a message with Retry when the code could not be fetched (tried
- * again by itself when the device comes back online); events that arrive meanwhile wait for the
+ * again by itself when the device comes back online; after a deploy that took it away, the page
+ * reloads once instead); events that arrive meanwhile wait for the
  * screen's own handler, so the screen receives what it would have received had its code been there
  * from the start.
  */
@@ -102,8 +104,10 @@ export function lazyScreen<P extends ScreenProps>(
         (screen) => {
           if (live) setScreen(() => screen);
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           console.log('A screen failed to load', error);
+          // After a deploy the code is gone for good: the page reloads into the new build instead.
+          if (await reloadIfRedeployed()) return;
           if (live) setAttempt(({ count }) => ({ count, failed: true }));
         },
       );

@@ -14,6 +14,8 @@ export interface ListScreen {
   titleKey: StringKey;
   /** The link that opens it, through the home screen's router. */
   link: string;
+  /** It shows a country's catalogue, and names that country above its grid. */
+  catalogue: boolean;
   /**
    * Its row on the home screen's menu, when it has one; `listAddress` is the list it opens with, asked
    * for at the press, ahead of the screen's own code.
@@ -27,6 +29,7 @@ export const LIST_SCREENS = [
     path: 'movies',
     titleKey: 'netflixmovies',
     link: 'movies',
+    catalogue: true,
     menu: { labelKey: 'mostPopularMovies', icon: 'video-camera', listAddress: () => moviesAddress() },
   },
   {
@@ -34,9 +37,10 @@ export const LIST_SCREENS = [
     path: 'tv-shows',
     titleKey: 'netflixtvshows',
     link: 'tvShows',
+    catalogue: true,
     menu: { labelKey: 'mostPopularTv', icon: 'television', listAddress: () => tvAddress() },
   },
-  { id: 'tivora.Watchlist', path: 'watchlist', titleKey: 'watchlist', link: 'watchlist' },
+  { id: 'tivora.Watchlist', path: 'watchlist', titleKey: 'watchlist', link: 'watchlist', catalogue: false },
 ] as const satisfies readonly ListScreen[];
 
 export type ListScreenId = (typeof LIST_SCREENS)[number]['id'];

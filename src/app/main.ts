@@ -4,8 +4,8 @@ import '../services/Strings';
 import '../services/CountryPreference';
 import './icons';
 import './webFonts';
-
-import { registerRootComponent } from 'expo';
+// Expo's own start-up, the loader of the files fetched later among it.
+import 'expo';
 
 import { makeStore } from '../state/store';
 import { App } from './App';
@@ -21,5 +21,5 @@ const store = makeStore();
 registerScreens(store);
 const launcher = createLauncher();
 new App(launcher);
-startRoot(launcher, () => registerRootComponent(createRootView(launcher)));
+startRoot(launcher, createRootView(launcher));
 void firstScreenPainted().then(keepOfflineCopy);

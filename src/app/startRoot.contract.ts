@@ -1,6 +1,8 @@
+import type { ComponentType } from 'react';
+
 import type { Launcher } from './launcher';
 
 export interface StartRootContract {
-  /** Calls `register` (which registers and renders the root view) when the platform wants it. */
-  startRoot: (launcher: Launcher, register: () => void) => void;
+  /** Registers and renders the root view `root` when the platform wants it. */
+  startRoot: (launcher: Launcher, root: ComponentType) => void;
 }

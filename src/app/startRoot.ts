@@ -1,4 +1,7 @@
+import { registerRootComponent } from 'expo';
+
 import type { StartRootContract } from './startRoot.contract';
 
 // Phones show the root view's background at once, until the navigation is launched.
-export const startRoot = ((_launcher, register) => register()) satisfies StartRootContract['startRoot'];
+export const startRoot = ((_launcher, root) =>
+  registerRootComponent(root)) satisfies StartRootContract['startRoot'];

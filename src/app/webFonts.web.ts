@@ -20,27 +20,27 @@ const faces: [string, string][] = [
   ],
 ];
 
-const ALIASES_ID = 'tivora-font-aliases';
-/** The style element expo-font keeps its faces in: a face found there counts as loaded. */
-const EXPO_FONTS_ID = 'expo-generated-fonts';
+/** The page's font faces, as style elements: the theme's aliases and the glyph font. */
+export function fontStyleSheets(): { id: string; css: string }[] {
+  return [
+    {
+      id: 'tivora-font-aliases',
+      css: faces.map(([family, src]) => `@font-face { font-family: '${family}'; src: ${src}; }`).join('\n'),
+    },
+    // expo-font counts a face found in this element as loaded: the icons draw at once, without
+    // waiting for their font, and the font never holds text back.
+    { id: 'expo-generated-fonts', css: glyphFontFace(Asset.fromModule(glyphFontFile).uri) },
+  ];
+}
 
 // A page written at export already has both style elements.
 if (typeof document !== 'undefined') {
-  if (!document.getElementById(ALIASES_ID)) {
+  for (const { id, css } of fontStyleSheets()) {
+    if (document.getElementById(id)) continue;
     const style = document.createElement('style');
-    style.id = ALIASES_ID;
-    style.textContent = faces
-      .map(([family, src]) => `@font-face { font-family: '${family}'; src: ${src}; }`)
-      .join('\n');
+    style.id = id;
+    style.textContent = css;
     document.head.appendChild(style);
-  }
-
-  // The icons draw at once, without waiting for their font, and the font never holds text back.
-  if (!document.getElementById(EXPO_FONTS_ID)) {
-    const glyphs = document.createElement('style');
-    glyphs.id = EXPO_FONTS_ID;
-    glyphs.textContent = glyphFontFace(Asset.fromModule(glyphFontFile).uri);
-    document.head.appendChild(glyphs);
   }
 }
 

@@ -55,7 +55,8 @@ describe('build settings', () => {
     expect(lines).toContain('EXPO_PUBLIC_TMDB_URL is missing');
     expect(lines).toContain('EXPO_PUBLIC_USE_LOCAL_FIREBASE is missing');
     expect(lines).toContain('EXPO_PUBLIC_FIREBASE_DATABASE_URL is missing');
-    expect(lines).toHaveLength(13);
+    expect(lines).toContain('EXPO_PUBLIC_WEB_URL is missing');
+    expect(lines).toHaveLength(14);
   });
 
   it.each([
@@ -66,6 +67,7 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_HOME_BACKGROUND_URL', 'http://[::1]:4020/static/home.jpg'],
     ['EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL', 'http://laptop.local:9099'],
     ['EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL', 'http://0.0.0.0:4030/collect'],
+    ['EXPO_PUBLIC_WEB_URL', 'http://localhost:8081/'],
   ])('refuses %s at a local address (%s)', (name, value) => {
     expect(faults({ ...PRODUCTION, [name]: value })).toEqual([`${name} is a local address (${value})`]);
   });

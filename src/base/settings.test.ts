@@ -30,6 +30,7 @@ const addresses = (settings: Settings): Record<string, string> => ({
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: settings.FIREBASE_CONFIG.databaseURL,
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: settings.FIREBASE_AUTH_EMULATOR_URL,
   EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: settings.ANALYTICS_COLLECTOR_URL,
+  EXPO_PUBLIC_WEB_URL: settings.WEB_URL,
 });
 
 describe('the default settings', () => {

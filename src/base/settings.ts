@@ -47,6 +47,8 @@ export const OTHER_APPS_URL_IOS = setting(
   process.env.EXPO_PUBLIC_OTHER_APPS_URL_IOS,
   'https://apps.apple.com/developer/velmora/id1234567890',
 );
+/** The web build's public address, ending in "/": a shared title's own address is on it. */
+export const WEB_URL = setting(process.env.EXPO_PUBLIC_WEB_URL, local('web', '/'));
 export const MAKER_SITE_URL = setting(process.env.EXPO_PUBLIC_MAKER_SITE_URL, 'https://www.velmora.example/');
 export const VPN_AFFILIATE_URL = setting(
   process.env.EXPO_PUBLIC_VPN_AFFILIATE_URL,

@@ -42,13 +42,30 @@ const getItemLayout = (_data: ArrayLike<RowItem> | null | undefined, index: numb
 });
 const keyOf = (item: RowItem) => item.key;
 
-/** One picture with its two lines; pressing it opens the details it stands for. */
-const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: RowItem }) {
+/**
+ * One picture with its two lines; pressing it opens the details it stands for. `pictureWidth` draws
+ * it at another width (a grid's tile), the picture keeping the row's proportions.
+ */
+export const HorizontalListItem = memo(function HorizontalListItem({
+  item,
+  pictureWidth,
+}: {
+  item: RowItem;
+  pictureWidth?: number;
+}) {
   // The picture and the line under it open the same details: a fast double press opens them once.
   const guard = usePressGuard();
   const open = () => guard.run(item.handleOnPress);
+  const sized =
+    pictureWidth === undefined
+      ? undefined
+      : {
+          item: { width: pictureWidth, height: undefined },
+          picture: { width: pictureWidth, height: (pictureWidth * PICTURE_HEIGHT) / PICTURE_WIDTH },
+          text: { width: pictureWidth },
+        };
   return (
-    <View style={styles.item}>
+    <View style={[styles.item, sized?.item]}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -59,16 +76,16 @@ const HorizontalListItem = memo(function HorizontalListItem({ item }: { item: Ro
         <NamedPicture
           uri={item.imageUri}
           name={item.header}
-          style={styles.picture}
+          style={[styles.picture, sized?.picture]}
           placeholderFontSize={11}
         />
-        <Text style={styles.header} numberOfLines={2}>
+        <Text style={[styles.header, sized?.text]} numberOfLines={2}>
           {item.header}
         </Text>
       </Pressable>
       {/* Under the press target rather than in it: the target is named by its title, and a name must
           hold every text inside its target. The line still opens the item when pressed. */}
-      <Text style={styles.subheader} numberOfLines={2} onPress={open} suppressHighlighting>
+      <Text style={[styles.subheader, sized?.text]} numberOfLines={2} onPress={open} suppressHighlighting>
         {item.subheader}
       </Text>
     </View>

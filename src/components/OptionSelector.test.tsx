@@ -58,6 +58,7 @@ describe('OptionSelector', () => {
   it.each([
     ['', ['# Fruit:', 'Apple', 'Banana', '# Vegetables:', 'Carrot', 'Green Bean']],
     ['an', ['# Fruit:', 'Banana', '# Vegetables:', 'Green Bean']],
+    ['a', ['# Fruit:', 'Apple', 'Banana', '# Vegetables:', 'Carrot', 'Green Bean']],
     ['APP', ['# Fruit:', 'Apple']],
     [' car ', ['# Vegetables:', 'Carrot']],
     ['bean', ['# Vegetables:', 'Green Bean']],

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CATALOGUE_URL, REQUEST_TIMEOUT_MS } from '../base/settings';
-import { receiveKeptAnswer, requestFailed } from '../state/actions';
-import { makeStore, type AsyncAction, type RootState } from '../state/store';
+import { withdrawingFetch } from '../test/withdrawingFetch';
+import { makeStore, type RootState } from '../state/store';
 import {
   fetchGenreTitlesIfNeeded,
   fetchMovieSearch,
@@ -16,7 +16,6 @@ import {
 import { CloudService } from './cloud';
 import { CountryPreference, setUserCountry } from './CountryPreference';
 import { askEarly } from './earlyAnswers';
-import { keepAnswer } from './keptAnswers';
 
 jest.mock('./cloud', () => ({
   CloudService: {
@@ -44,10 +43,6 @@ let errorSpy: jest.SpyInstance;
 
 beforeAll(() => CountryPreference.ready);
 
-/** Lets the background writes of kept answers finish. */
-const flushKeeping = () => keepAnswer('flush', null);
-type SliceKeyOfAction = Parameters<typeof requestFailed>[0];
-
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -64,7 +59,7 @@ afterEach(() => {
 type SliceKey = keyof RootState;
 type ListCase = {
   name: string;
-  run: (done?: () => void) => ReturnType<typeof fetchMoviesIfNeeded>;
+  run: (done?: () => void, signal?: AbortSignal) => ReturnType<typeof fetchMoviesIfNeeded>;
   path: string;
   slice: SliceKey;
   errorText: string;
@@ -73,42 +68,42 @@ type ListCase = {
 const listCases: ListCase[] = [
   {
     name: 'movies, default page',
-    run: (done) => fetchMoviesIfNeeded(undefined, done),
+    run: (done, signal) => fetchMoviesIfNeeded(undefined, done, signal),
     path: 'more/1/1/1/US',
     slice: 'movies',
     errorText: 'Movies error',
   },
   {
     name: 'movies, page 12',
-    run: (done) => fetchMoviesIfNeeded(12, done),
+    run: (done, signal) => fetchMoviesIfNeeded(12, done, signal),
     path: 'more/1/1/12/US',
     slice: 'movies',
     errorText: 'Movies error',
   },
   {
     name: 'tv, page 3',
-    run: (done) => fetchTvIfNeeded(3, done),
+    run: (done, signal) => fetchTvIfNeeded(3, done, signal),
     path: 'more/2/1/3/US',
     slice: 'tv',
     errorText: 'TV error',
   },
   {
     name: 'new titles, empty record',
-    run: (done) => fetchNewIfNeeded({}, done),
+    run: (done, signal) => fetchNewIfNeeded({}, done, signal),
     path: 'more/3/1/1/US/7',
     slice: 'newTitles',
     errorText: 'New error',
   },
   {
     name: 'new titles, page 2 of 30 days',
-    run: (done) => fetchNewIfNeeded({ page: 2, days: 30 }, done),
+    run: (done, signal) => fetchNewIfNeeded({ page: 2, days: 30 }, done, signal),
     path: 'more/3/1/2/US/30',
     slice: 'newTitles',
     errorText: 'New error',
   },
   {
     name: 'genre 10673',
-    run: (done) => fetchGenreTitlesIfNeeded({ genreId: 10673 }, done),
+    run: (done, signal) => fetchGenreTitlesIfNeeded({ genreId: 10673 }, done, signal),
     path: 'bestbygenre/10673/US',
     slice: 'genreTitles',
     errorText: 'Genres error error',
@@ -151,33 +146,14 @@ describe.each(listCases)('list request: $name', ({ run, path, slice, errorText }
     },
   );
 
-  it('after a failure, hands on the answer kept from the last success of the same request', async () => {
-    answerWith('{"results":[{"id":7}]}');
-    await makeStore().dispatch(run());
-    await flushKeeping();
-    answerWith('<html>Bad gateway</html>', 502);
+  it('withdrawn, sends its request with the signal, logs nothing, leaves the slice alone and completes', async () => {
+    const { signal, fetchMock } = withdrawingFetch();
     const store = makeStore();
-    const seen: unknown[] = [];
     const done = jest.fn();
-    const watching: AsyncAction<Promise<void>> = (dispatch, getState, extra) =>
-      run(done)(
-        ((action: Parameters<typeof dispatch>[0]) => {
-          seen.push(action);
-          return dispatch(action);
-        }) as typeof dispatch,
-        getState,
-        extra,
-      );
-    await store.dispatch(watching);
-    expect(seen.slice(1)).toEqual([
-      requestFailed(slice as SliceKeyOfAction),
-      receiveKeptAnswer(slice as SliceKeyOfAction, {
-        answer: { results: [{ id: 7 }] },
-        at: expect.any(Number),
-      }),
-    ]);
-    // The slice holds only fresh answers.
-    expect(store.getState()[slice].item).toEqual([]);
+    await store.dispatch(run(done, signal));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(store.getState()[slice]).toEqual({ isFetching: true, item: [] });
+    expect(errorSpy).not.toHaveBeenCalled();
     expect(done).toHaveBeenCalledTimes(1);
   });
 

@@ -6,7 +6,6 @@ import type { SliceKey } from '../state/actions';
 import type { AsyncAction } from '../state/store';
 import { CloudService } from './cloud';
 import { getUserCountry } from './CountryPreference';
-import { failWithKeptAnswer, keepAnswer } from './keptAnswers';
 import {
   JSON_HEADERS,
   catalogueGet,
@@ -26,6 +25,19 @@ import { isRecord } from './read';
 type Done = () => void;
 type Dispatch = Parameters<AsyncAction>[0];
 
+/** Logs a failed request and ends its slice's wait; a request withdrawn on purpose is no failure to log. */
+function failed(
+  dispatch: Dispatch,
+  slice: SliceKey,
+  [log, text]: [typeof console.log, string],
+  error: unknown,
+  signal?: AbortSignal,
+) {
+  if (signal?.aborted) return;
+  log(text, error);
+  dispatch(actions.requestFailed(slice));
+}
+
 /**
  * The shared steps of the list requests: request action, GET with the JSON headers, the answer as
  * the receive action or the failure action, then the completion, after a failure too.
@@ -38,25 +50,23 @@ async function fetchList<P>(
   url: () => string,
   errorText: string,
   done?: Done,
+  signal?: AbortSignal,
 ): Promise<void> {
-  let address: string | undefined;
   try {
     dispatch(request());
-    address = url();
+    const address = url();
     // The home screen may have asked already, at the press that opened this list.
-    const body = requireAnswer(await (takeEarlyAnswer(address) ?? catalogueGet(address)));
+    const body = requireAnswer(await (takeEarlyAnswer(address) ?? catalogueGet(address, signal)));
     // Outside answers are held as they came; the slice readers check their shapes.
     dispatch(receive(body as P));
-    void keepAnswer(address, body);
   } catch (error) {
-    console.error(errorText, error);
-    await failWithKeptAnswer(dispatch, slice, address);
+    failed(dispatch, slice, [console.error, errorText], error, signal);
   }
   done?.();
 }
 
 export const fetchMoviesIfNeeded =
-  (page = 1, done?: Done): AsyncAction<Promise<void>> =>
+  (page = 1, done?: Done, signal?: AbortSignal): AsyncAction<Promise<void>> =>
   (dispatch) =>
     fetchList(
       dispatch,
@@ -66,15 +76,29 @@ export const fetchMoviesIfNeeded =
       () => moviesAddress(page),
       'Movies error',
       done,
+      signal,
     );
 
 export const fetchTvIfNeeded =
-  (page = 1, done?: Done): AsyncAction<Promise<void>> =>
+  (page = 1, done?: Done, signal?: AbortSignal): AsyncAction<Promise<void>> =>
   (dispatch) =>
-    fetchList(dispatch, 'tv', actions.requestTv, actions.receiveTv, () => tvAddress(page), 'TV error', done);
+    fetchList(
+      dispatch,
+      'tv',
+      actions.requestTv,
+      actions.receiveTv,
+      () => tvAddress(page),
+      'TV error',
+      done,
+      signal,
+    );
 
 export const fetchNewIfNeeded =
-  ({ page = 1, days = 7 }: { page?: number; days?: number } = {}, done?: Done): AsyncAction<Promise<void>> =>
+  (
+    { page = 1, days = 7 }: { page?: number; days?: number } = {},
+    done?: Done,
+    signal?: AbortSignal,
+  ): AsyncAction<Promise<void>> =>
   (dispatch) => {
     const country = getUserCountry();
     return fetchList(
@@ -85,11 +109,16 @@ export const fetchNewIfNeeded =
       () => catalogueUrl('more/3/1/', page, country, days),
       'New error',
       done,
+      signal,
     );
   };
 
 export const fetchGenreTitlesIfNeeded =
-  ({ genreId }: { genreId: number | string }, done?: Done): AsyncAction<Promise<void>> =>
+  (
+    { genreId }: { genreId: number | string },
+    done?: Done,
+    signal?: AbortSignal,
+  ): AsyncAction<Promise<void>> =>
   (dispatch) =>
     fetchList(
       dispatch,
@@ -99,7 +128,19 @@ export const fetchGenreTitlesIfNeeded =
       () => genreTitlesAddress(genreId),
       'Genres error error',
       done,
+      signal,
     );
+
+/** The catalogue's own search in one country; resolves with the parsed body, whatever it is. */
+export function searchCatalogue(query: string, countryId: string, signal?: AbortSignal): Promise<unknown> {
+  return fetchJsonBody(catalogueUrl('searchprovider/'), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    // Member order matters to the back-end: query, provider, countryId.
+    body: JSON.stringify({ query, provider: 'netflix', countryId }),
+    signal,
+  });
+}
 
 /** Records a search the user made: its analytics event and its entry in the user's search log. */
 export function recordSearch(query: string): void {
@@ -109,36 +150,29 @@ export function recordSearch(query: string): void {
 
 /** Searches the catalogue; `recorded` false makes it a look-up that leaves no trace of a search. */
 export const fetchMovieSearch =
-  (query: string, recorded = true): AsyncAction<Promise<void>> =>
+  (query: string, recorded = true, signal?: AbortSignal): AsyncAction<Promise<void>> =>
   async (dispatch) => {
     const countryId = getUserCountry();
     try {
       if (recorded) recordSearch(query);
       dispatch(actions.requestMovieSearch());
-      const body = await fetchJsonBody(catalogueUrl('searchprovider/'), {
-        method: 'POST',
-        headers: JSON_HEADERS,
-        // Member order matters to the back-end: query, provider, countryId.
-        body: JSON.stringify({ query, provider: 'netflix', countryId }),
-      });
+      const body = await searchCatalogue(query, countryId, signal);
       dispatch(actions.receiveMovieSearch(requireAnswer(body) as CatalogueTitle[]));
     } catch (error) {
-      console.log('Search error: ', error);
-      dispatch(actions.requestFailed('search'));
+      failed(dispatch, 'search', [console.log, 'Search error: '], error, signal);
     }
   };
 
 export const fetchNetflixDetails =
-  (netflixId: string | number): AsyncAction<Promise<void>> =>
+  (netflixId: string | number, signal?: AbortSignal): AsyncAction<Promise<void>> =>
   async (dispatch) => {
     try {
       dispatch(actions.requestNetflixDetails());
       // No headers: the availability request goes out bare.
-      const body = await fetchJsonBody(catalogueUrl('netflixtitle/', netflixId));
+      const body = await fetchJsonBody(catalogueUrl('netflixtitle/', netflixId), { signal });
       dispatch(actions.receiveNetflixDetails(requireAnswer(body) as NetflixAvailability));
     } catch (error) {
-      console.log('Fetching Netflix Details error: ', error);
-      dispatch(actions.requestFailed('netflixDetails'));
+      failed(dispatch, 'netflixDetails', [console.log, 'Fetching Netflix Details error: '], error, signal);
     }
   };
 
@@ -167,7 +201,7 @@ export function watchlistEntries(watchlist: unknown): WatchlistEntry[] {
 }
 
 export const fetchWatchlistIfNeeded =
-  (_ignored?: unknown, done?: Done): AsyncAction =>
+  (_ignored?: unknown, done?: Done, signal?: AbortSignal): AsyncAction =>
   (dispatch) => {
     dispatch(actions.requestWatchlist());
     // The database gives no error when it cannot be reached: without a report within the request
@@ -177,7 +211,8 @@ export const fetchWatchlistIfNeeded =
       dispatch(actions.requestFailed('watchlist'));
       done?.();
     }, REQUEST_TIMEOUT_MS);
-    // Replaces the listener of any earlier call, so only this completion is called from now on.
+    signal?.addEventListener('abort', () => clearTimeout(timer));
+    // Replaces the listener of any earlier call: the one who asked last hears every change.
     CloudService.getWatchlistTitles((watchlist) => {
       clearTimeout(timer);
       dispatch(actions.receiveWatchlist(watchlistEntries(watchlist)));

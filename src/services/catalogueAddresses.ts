@@ -15,9 +15,9 @@ export function catalogueUrl(path: string, ...segments: (string | number)[]): st
   return CATALOGUE_URL + path + segments.map(pathSegment).join('/');
 }
 
-/** A GET of the catalogue, answered with its parsed body. */
-export const catalogueGet = (address: string): Promise<unknown> =>
-  fetchJsonBody(address, { headers: JSON_HEADERS });
+/** A GET of the catalogue, answered with its parsed body; `signal` withdraws it. */
+export const catalogueGet = (address: string, signal?: AbortSignal): Promise<unknown> =>
+  fetchJsonBody(address, { headers: JSON_HEADERS, signal });
 
 export const moviesAddress = (page = 1) => catalogueUrl('more/1/1/', page, getUserCountry());
 export const tvAddress = (page = 1) => catalogueUrl('more/2/1/', page, getUserCountry());

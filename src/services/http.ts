@@ -15,16 +15,22 @@ export async function fetchJsonBody(
 ): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  // The caller's signal withdraws the request too; its error then says so rather than naming the delay.
+  const withdraw = () => controller.abort();
+  init.signal?.addEventListener('abort', withdraw);
   try {
+    if (init.signal?.aborted) throw new Error('Request withdrawn');
     const response = await fetch(url, { ...init, signal: controller.signal });
     const text = await response.text();
     return JSON.parse(text);
   } catch (error) {
+    if (init.signal?.aborted) throw new Error('Request withdrawn');
     // The address may carry an API key, so the timeout's error names only the delay.
     if (controller.signal.aborted) throw new Error(`No answer within ${timeoutMs} ms`);
     throw error;
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', withdraw);
   }
 }
 

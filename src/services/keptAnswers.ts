@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isPlausibleTime } from '../base/plausibleTime';
-import * as actions from '../state/actions';
-import type { AsyncAction } from '../state/store';
 
 // The catalogue and TMDb answers the screens drew, kept on the device with their time, so that a
 // failed request can still show what the same request brought before. Keeping is best effort: a
@@ -108,15 +106,4 @@ export async function keptAnswer(key: string): Promise<KeptAnswer | undefined> {
     console.log('Kept answers: the storage could not be read', error);
   }
   return undefined;
-}
-
-/** Reports the request's failure, then the answer kept for the same request, if there is one. */
-export async function failWithKeptAnswer(
-  dispatch: Parameters<AsyncAction>[0],
-  slice: actions.SliceKey,
-  key: string | undefined,
-): Promise<void> {
-  const kept = key === undefined ? undefined : await keptAnswer(key);
-  dispatch(actions.requestFailed(slice));
-  if (kept) dispatch(actions.receiveKeptAnswer(slice, kept));
 }

@@ -1,28 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../base/settings';
-import { receiveKeptAnswer, requestFailed } from '../state/actions';
-import { makeStore, type AsyncAction } from '../state/store';
+import { withdrawingFetch } from '../test/withdrawingFetch';
+import { makeStore } from '../state/store';
 import movie from '../test/fixtures/tmdb/movie.json';
 import notFound from '../test/fixtures/tmdb/error-not-found.json';
 import person from '../test/fixtures/tmdb/person.json';
 import tv from '../test/fixtures/tmdb/tv.json';
-import { CloudService } from './cloud';
-import { keepAnswer } from './keptAnswers';
 import { getLocale } from './Strings';
 import {
   fetchCastDetails,
   fetchMovieDetails,
+  followedKeyOf,
   lookupIdOf,
   mediaTypeOf,
   tmdbImageUrl,
   watchlistKeyOf,
 } from './tmdb';
 
-jest.mock('./cloud', () => ({ CloudService: { isOnWatchlist: jest.fn() } }));
 jest.mock('./Strings', () => ({ getLocale: jest.fn(() => 'en') }));
-
-const cloud = jest.mocked(CloudService);
 
 function answerWith(body: string, status = 200) {
   const fetchMock = jest.fn((_url: string, _init?: RequestInit) =>
@@ -32,20 +26,13 @@ function answerWith(body: string, status = 200) {
   return fetchMock;
 }
 
-/** The flag listener the last details request left with the cloud service. */
-function flagListener(): [key: string | number | undefined, report: (flag: boolean | undefined) => void] {
-  const calls = cloud.isOnWatchlist.mock.calls;
-  return calls[calls.length - 1];
-}
-
 const titleUrl = (path: string, language = 'en') =>
   `${TMDB_URL}${path}?api_key=${TMDB_API_KEY}&append_to_response=videos,images,credits,similar&language=${language}`;
 
 let logSpy: jest.SpyInstance;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -116,7 +103,7 @@ describe('tmdbImageUrl', () => {
 });
 
 describe('fetchMovieDetails', () => {
-  it('asks by imdb under the media type, follows the flag under id, and delivers the same record', async () => {
+  it('asks by imdb under the media type and delivers the record once, as it came', async () => {
     const fetchMock = answerWith(JSON.stringify(movie));
     const store = makeStore();
     const finished = store.dispatch(fetchMovieDetails({ id: 550, imdb: 'tt0137523', title: 'Fight Club' }));
@@ -127,26 +114,7 @@ describe('fetchMovieDetails', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(titleUrl('movie/tt0137523'));
     expect(init?.headers).toBeUndefined();
-
-    const [key, report] = flagListener();
-    expect(key).toBe(550);
-    expect(store.getState().movieDetails.item).toHaveLength(0);
-    report(false);
-    report(true);
-    const { isFetching, item } = store.getState().movieDetails;
-    expect(isFetching).toBe(false);
-    expect(item).toHaveLength(2);
-    expect(item[1]).toBe(item[0]);
-    expect(item[1]).toEqual({ ...movie, isOnWatchlist: true });
-  });
-
-  it('delivers a flag the database could not give in time as unknown, not as off', async () => {
-    answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
-    const store = makeStore();
-    await store.dispatch(fetchMovieDetails({ id: 550 }));
-    flagListener()[1](undefined);
-    const [details] = store.getState().movieDetails.item;
-    expect(details).toHaveProperty('isOnWatchlist', undefined);
+    expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [movie] });
   });
 
   // The button writes under the answer's id: the flag it shows must be the one under that key.
@@ -156,10 +124,8 @@ describe('fetchMovieDetails', () => {
     ['an answer with its id as text', { id: 7 }, { id: '550' }, '550'],
     ['an answer without id (an error record)', { id: 7, imdb: 'tt0137523' }, { status_code: 34 }, 7],
     ['an answer without id, opened by imdb only', { imdb: 'tt0137523' }, { status_code: 34 }, 'tt0137523'],
-  ])('follows the flag under the answer id: %s', async (_case, record, answer, key) => {
-    answerWith(JSON.stringify(answer));
-    await makeStore().dispatch(fetchMovieDetails(record));
-    expect(flagListener()[0]).toBe(key);
+  ])('follows the flag under the answer id: %s', (_case, record, answer, key) => {
+    expect(followedKeyOf(answer, record)).toBe(key);
   });
 
   it('asks a TV show under tv, from its original_name', async () => {
@@ -181,45 +147,35 @@ describe('fetchMovieDetails', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(titleUrl('movie/..%2Fperson%2F1'));
   });
 
-  it("delivers TMDb's error object for an unknown id, with the flag set", async () => {
-    answerWith(JSON.stringify(notFound), 404);
+  it.each([
+    ["TMDb's error object", JSON.stringify(notFound), notFound],
+    ['a list', '[1,2]', [1, 2]],
+    ['a number', '7', 7],
+    ['a text', '"busy"', 'busy'],
+  ])('delivers %s unchanged', async (_name, body, delivered) => {
+    answerWith(body);
     const store = makeStore();
-    await store.dispatch(fetchMovieDetails({ id: 999999999 }));
-    flagListener()[1](false);
-    expect(store.getState().movieDetails.item).toEqual([{ ...notFound, isOnWatchlist: false }]);
+    await store.dispatch(fetchMovieDetails({ id: 1 }));
+    expect(store.getState().movieDetails.item).toEqual([delivered]);
   });
 
   it.each([
     ['JSON null', 'null'],
     ['a refused key', '{"success":false,"status_code":7,"status_message":"Invalid API key"}'],
     ['too many requests', '{"status_code":25,"status_message":"Request count over limit"}'],
-  ])('takes %s as a failure and listens to no flag', async (_case, body) => {
+  ])('takes %s as a failure that ends the wait', async (_case, body) => {
     answerWith(body);
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 1 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(Error));
-    expect(cloud.isOnWatchlist).not.toHaveBeenCalled();
     expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [] });
   });
 
-  it.each([
-    ['a list', '[1,2]', [1, 2]],
-    ['a number', '7', 7],
-    ['a text', '"busy"', 'busy'],
-  ])('delivers %s unchanged instead of setting a flag on it', async (_name, body, delivered) => {
-    answerWith(body);
-    const store = makeStore();
-    await store.dispatch(fetchMovieDetails({ id: 1 }));
-    expect(() => flagListener()[1](true)).not.toThrow();
-    expect(store.getState().movieDetails.item).toEqual([delivered]);
-  });
-
-  it('logs a body that is not JSON and listens to nothing', async () => {
+  it('logs a body that is not JSON', async () => {
     answerWith('<html>502</html>', 502);
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 1 }));
     expect(logSpy).toHaveBeenCalledWith('Fetch Movie error: ', expect.any(SyntaxError));
-    expect(cloud.isOnWatchlist).not.toHaveBeenCalled();
     expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [] });
   });
 
@@ -231,69 +187,21 @@ describe('fetchMovieDetails', () => {
   });
 });
 
-describe('answers kept on the device', () => {
-  /** Runs the request and gives every action it sent, as it was when sent (records are redelivered). */
-  async function actionsOf(request: AsyncAction<Promise<void>>): Promise<unknown[]> {
-    const seen: unknown[] = [];
-    const store = makeStore();
-    await store.dispatch((dispatch, getState, extra) =>
-      request(
-        ((action: Parameters<typeof dispatch>[0]) => {
-          seen.push(JSON.parse(JSON.stringify(action)));
-          return dispatch(action);
-        }) as typeof dispatch,
-        getState,
-        extra,
-      ),
-    );
-    return seen;
-  }
-
-  it("after a failure, hands on a title's kept details with the flag as it is now, at each report", async () => {
-    answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
-    await makeStore().dispatch(fetchMovieDetails({ id: 550 }));
-    flagListener()[1](true);
-    await keepAnswer('flush', null);
-
-    answerWith('<html>502</html>', 502);
-    const seen = await actionsOf(fetchMovieDetails({ id: 550 }));
-    const [key, report] = flagListener();
-    expect(key).toBe(550);
-    report(false);
-    report(true);
-    const kept = (flag: boolean) =>
-      receiveKeptAnswer('movieDetails', {
-        answer: { id: 550, title: 'Fight Club', isOnWatchlist: flag },
-        at: expect.any(Number),
-      });
-    expect(seen.slice(1)).toEqual([requestFailed('movieDetails'), kept(false), kept(true)]);
-  });
-
-  it('hands on no details kept in another interface language', async () => {
-    answerWith(JSON.stringify({ id: 550, title: 'Fight Club' }));
-    await makeStore().dispatch(fetchMovieDetails({ id: 550 }));
-    flagListener()[1](true);
-    await keepAnswer('flush', null);
-
-    answerWith('<html>502</html>', 502);
-    jest.mocked(getLocale).mockReturnValueOnce('ja');
-    expect((await actionsOf(fetchMovieDetails({ id: 550 }))).slice(1)).toEqual([
-      requestFailed('movieDetails'),
-    ]);
-    expect(cloud.isOnWatchlist).toHaveBeenCalledTimes(1);
-  });
-
-  it("after a failure, hands on a person's kept details; without any, only the failure", async () => {
-    answerWith(JSON.stringify(person));
-    await makeStore().dispatch(fetchCastDetails({ id: 1 }));
-    await keepAnswer('flush', null);
-    answerWith('Service Unavailable', 503);
-    expect((await actionsOf(fetchCastDetails({ id: 1 }))).slice(1)).toEqual([
-      requestFailed('castDetails'),
-      receiveKeptAnswer('castDetails', { answer: person, at: expect.any(Number) }),
-    ]);
-    expect((await actionsOf(fetchCastDetails({ id: 2 }))).slice(1)).toEqual([requestFailed('castDetails')]);
-  });
+describe('a withdrawn details request', () => {
+  it.each([
+    ['title', (signal: AbortSignal) => fetchMovieDetails({ id: 1 }, 'movie', signal), 'movieDetails'],
+    ['person', (signal: AbortSignal) => fetchCastDetails({ id: 1 }, signal), 'castDetails'],
+  ] as const)(
+    'of a %s is sent with its signal and then neither logged nor failed',
+    async (_n, run, slice) => {
+      const { signal, fetchMock } = withdrawingFetch();
+      const store = makeStore();
+      await store.dispatch(run(signal));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(store.getState()[slice].isFetching).toBe(true);
+      expect(logSpy).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('fetchCastDetails', () => {

@@ -3,11 +3,9 @@ import { TMDB_API_KEY, TMDB_IMAGE_URL, TMDB_URL } from '../base/settings';
 import { addressPart } from '../base/wellFormedText';
 import * as actions from '../state/actions';
 import type { AsyncAction } from '../state/store';
-import { CloudService } from './cloud';
 import { fetchJsonBody, pathSegment, requireAnswer } from './http';
-import { failWithKeptAnswer, keepAnswer, keptAnswer } from './keptAnswers';
 import { isPicturePath } from './picturePath';
-import { asRecord, isRecord, nonEmptyText } from './read';
+import { asRecord, nonEmptyText } from './read';
 import type { TmdbPerson, TmdbTitleDetails } from './records';
 import { getLocale } from './Strings';
 
@@ -91,56 +89,35 @@ export function personUrl(personId: string): string {
   );
 }
 
-/**
- * Asks TMDb for the title's details, then follows its watchlist flag: each report delivers the same
- * answer record again with `isOnWatchlist` updated, for as long as the cloud service follows the title.
- */
+/** Asks TMDb for the title's details; its watchlist flag is followed apart and joined when read. */
 export const fetchMovieDetails =
-  (record: unknown, defaultType = 'movie'): AsyncAction<Promise<void>> =>
+  (record: unknown, defaultType = 'movie', signal?: AbortSignal): AsyncAction<Promise<void>> =>
   async (dispatch) => {
-    let key: string | undefined;
     try {
       dispatch(actions.requestMovieDetails());
       const lookupId = requireId(lookupIdOf(record));
       const mediaType = mediaTypeOf(record, defaultType);
-      const language = getLocale();
-      key = `details/${mediaType}/${lookupId}/${language}`;
-      const body = requireRecordOrNotFound(
-        requireAnswer(await fetchJsonBody(titleDetailsUrl(mediaType, lookupId, language))),
-      );
-      void keepAnswer(key, body);
-      CloudService.isOnWatchlist(followedKeyOf(body, record), (flag) => {
-        // A list or a bare value cannot carry the flag; it is delivered as it came. A flag the database
-        // could not give in time is left undefined, and delivered again once it is known.
-        if (isRecord(body)) body.isOnWatchlist = flag;
-        dispatch(actions.receiveMovieDetails(body as TmdbTitleDetails));
-      });
+      const url = titleDetailsUrl(mediaType, lookupId, getLocale());
+      const body = requireRecordOrNotFound(requireAnswer(await fetchJsonBody(url, { signal })));
+      dispatch(actions.receiveMovieDetails(body as TmdbTitleDetails));
     } catch (error) {
+      if (signal?.aborted) return;
       console.log('Fetch Movie error: ', error);
-      const kept = key === undefined ? undefined : await keptAnswer(key);
       dispatch(actions.requestFailed('movieDetails'));
-      // A kept record follows the flag as a fresh one does: its stored flag may be out of date.
-      if (kept)
-        CloudService.isOnWatchlist(followedKeyOf(kept.answer, record), (flag) => {
-          if (isRecord(kept.answer)) kept.answer.isOnWatchlist = flag;
-          dispatch(actions.receiveKeptAnswer('movieDetails', kept));
-        });
     }
   };
 
 export const fetchCastDetails =
-  (record: unknown): AsyncAction<Promise<void>> =>
+  (record: unknown, signal?: AbortSignal): AsyncAction<Promise<void>> =>
   async (dispatch) => {
-    let key: string | undefined;
     try {
       dispatch(actions.requestCastDetails());
       const personId = requireId(nonEmptyText(asRecord(record).id));
-      key = `person/${personId}`;
-      const body = requireAnswer(await fetchJsonBody(personUrl(personId)));
+      const body = requireAnswer(await fetchJsonBody(personUrl(personId), { signal }));
       dispatch(actions.receiveCastDetails(body as TmdbPerson));
-      void keepAnswer(key, body);
     } catch (error) {
+      if (signal?.aborted) return;
       console.log('Fetch Cast error: ', error);
-      await failWithKeptAnswer(dispatch, 'castDetails', key);
+      dispatch(actions.requestFailed('castDetails'));
     }
   };

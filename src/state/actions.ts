@@ -82,19 +82,6 @@ export const requestFailed = Object.assign((slice: SliceKey) => ({ type: REQUEST
   type: REQUEST_FAILED,
 });
 
-const RECEIVE_KEPT_ANSWER = 'RECEIVE_KEPT_ANSWER';
-/**
- * After a failure: the answer kept on the device for the same request, with the time it arrived.
- * It goes to the screen that asked, not into the slice, which holds only fresh answers.
- */
-export const receiveKeptAnswer = Object.assign(
-  (slice: SliceKey, kept: { answer: unknown; at: number }) => ({
-    type: RECEIVE_KEPT_ANSWER,
-    kept: { slice, answer: kept.answer, at: kept.at },
-  }),
-  { type: RECEIVE_KEPT_ANSWER },
-);
-
 export type PlainAction =
   | ReturnType<typeof requestMovies>
   | ReturnType<typeof receiveMovies>
@@ -114,5 +101,4 @@ export type PlainAction =
   | ReturnType<typeof receiveMovieDetails>
   | ReturnType<typeof requestCastDetails>
   | ReturnType<typeof receiveCastDetails>
-  | ReturnType<typeof requestFailed>
-  | ReturnType<typeof receiveKeptAnswer>;
+  | ReturnType<typeof requestFailed>;

@@ -27,10 +27,7 @@ const emptySlice = <T>(): Slice<T> => ({ isFetching: false, item: [] });
 
 type ReceiveCreator<P> = ((answer: P) => UnknownAction) & { type: string; field: string };
 
-/**
- * A plain reducer rather than an immer one: immer would freeze the held answers, and the watchlist
- * button writes its netflixId into the held details record so that it travels into the watchlist.
- */
+/** A plain reducer: the held answers are never changed, so immer would only add start-up code. */
 function sliceReducer<P>(
   key: actions.SliceKey,
   request: { type: string },

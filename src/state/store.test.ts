@@ -63,12 +63,11 @@ describe.each(cases)('%s', (key, request, receive, answer) => {
     expect(store.getState()[key]).toEqual({ isFetching: true, item: [] });
   });
 
-  test('its failure ends the wait and keeps the held answers; a kept answer is not held', () => {
+  test('its failure ends the wait and keeps the held answers', () => {
     const store = makeStore();
     store.dispatch(receive(answer as never));
     store.dispatch(request());
     store.dispatch(actions.requestFailed(key));
-    store.dispatch(actions.receiveKeptAnswer(key, { answer: 'kept', at: 1 }));
     expect(store.getState()[key]).toEqual({ isFetching: false, item: [answer] });
   });
 });

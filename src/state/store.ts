@@ -9,9 +9,8 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /**
  * The store of the app; tests make their own with a preloaded state. The redux core and the thunk
- * middleware are all it uses: the reducers are plain functions, and the held answers must stay
- * writable (the watchlist button writes the netflixId into the held details record), so Redux
- * Toolkit's immer, freezing and payload checks would only add start-up code.
+ * middleware are all it uses: the reducers are plain functions that never change a held answer, so
+ * Redux Toolkit's immer, freezing and payload checks would only add start-up code.
  */
 export function makeStore(preloadedState?: Partial<RootState>) {
   const middleware = thunk as ThunkMiddleware<RootState, UnknownAction>;

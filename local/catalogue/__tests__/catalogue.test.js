@@ -205,6 +205,8 @@ describe('availability', () => {
     }
   });
 
+  // Every page of every country's lists, then each title's availability: hundreds of requests, more
+  // than jest's default 5 s on a busy machine.
   test('names exactly the countries whose lists hold the title, each with the day it came there', async () => {
     /** Netflix id -> country -> the day the country's list gives. @type {Map<string, Map<string, string>>} */
     const listed = new Map();
@@ -228,7 +230,7 @@ describe('availability', () => {
       const named = new Map(body.country.map((c) => [c.ccode, c.date]));
       expect([netflixId, named]).toEqual([netflixId, days]);
     }
-  });
+  }, 30000);
 });
 
 describe('errors are JSON with a 4xx status', () => {

@@ -1,4 +1,5 @@
 /* global describe, test, expect, afterAll */
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -20,6 +21,7 @@ function fakeExport() {
   dirs.push(dir);
   const files = {
     'index.html': '<!DOCTYPE html><div id="root"></div>',
+    'shell.html': '<!DOCTYPE html><div id="root"><div>bar</div></div>',
     [`_expo/static/js/web/index-${HASH}.js`]: 'console.log(1)',
     [`assets/assets/images/logo.${HASH}.png`]: 'png',
     'assets/node_modules/fonts/FontAwesome.ttf': 'font',
@@ -38,13 +40,18 @@ function fakeExport() {
 
 /** The files the worker keeps, as it lists them: url -> revision (null for hashed names). */
 function keptFiles(dir) {
+  return Object.fromEntries(listed(dir).map(({ url, revision }) => [url, revision]));
+}
+
+/** The worker's list of files, in its own words. */
+function listed(dir) {
   const source = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
-  return Object.fromEntries(
-    [...source.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => [
-      url,
-      revision === 'null' ? null : revision.slice(1, -1),
-    ]),
-  );
+  const entry = /\{url:"([^"]+)",revision:(null|"[0-9a-f]+"),integrity:"([^"]+)"\}/g;
+  return [...source.matchAll(entry)].map(([, url, revision, integrity]) => ({
+    url,
+    revision: revision === 'null' ? null : revision.slice(1, -1),
+    integrity,
+  }));
 }
 
 describe('the web export service worker', () => {
@@ -57,15 +64,36 @@ describe('the web export service worker', () => {
       expect(Object.keys(kept).sort()).toEqual(
         [
           'index.html',
+          'shell.html',
           `_expo/static/js/web/index-${HASH}.js`,
           `assets/assets/images/logo.${HASH}.png`,
           'assets/node_modules/fonts/FontAwesome.ttf',
         ].sort(),
       );
-      expect(count).toBe(4);
+      expect(count).toBe(5);
       expect(kept['index.html']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept['assets/node_modules/fonts/FontAwesome.ttf']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept[`_expo/static/js/web/index-${HASH}.js`]).toBeNull();
+    },
+    WRITE_MS,
+  );
+
+  test(
+    "names each file's digest, so a page that changed after the list was written is never kept",
+    async () => {
+      const dir = fakeExport();
+      await writeServiceWorker(dir);
+      const entries = listed(dir);
+      expect(entries).toHaveLength(5);
+      for (const { url, integrity } of entries) {
+        const digest = crypto
+          .createHash('sha384')
+          .update(fs.readFileSync(path.join(dir, url)))
+          .digest('base64');
+        expect(integrity).toBe(`sha384-${digest}`);
+      }
+      const source = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
+      expect(source).toContain('"/shell.html"');
     },
     WRITE_MS,
   );

@@ -1,6 +1,6 @@
 /* global test, expect, beforeAll, afterAll */
 // The preview's static server: files compressed as the browser accepts, hashed files kept for a year,
-// index.html for app paths, nothing outside the folder.
+// the written home at `/`, the shell at other app paths, a 404 for a missing file, nothing outside the folder.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -24,6 +24,7 @@ beforeAll(async () => {
   dir = path.join(parent, 'dist');
   fs.mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(dir, 'shell.html'), '<html>shell</html>');
   fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1)');
   fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', `entry-${HASH}.js`), BUNDLE);
   fs.writeFileSync(path.join(dir, `photo.${HASH}.jpg`), PHOTO);
@@ -35,12 +36,21 @@ afterAll(async () => {
 });
 
 test.each([
-  ['/', 'text/html; charset=utf-8', '<html>app</html>'],
-  ['/_expo/static/js/entry-1.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
-  ['/movies/deep/link', 'text/html; charset=utf-8', '<html>app</html>'],
-  ['/missing.js', 'text/html; charset=utf-8', '<html>app</html>'],
-])('%s', async (p, type, text) => {
-  expect(await get(p)).toEqual({ status: 200, type, text });
+  ['/', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+  ['/index.html', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+  ['/_expo/static/js/entry-1.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+  ['/title/movie/550', 200, 'text/html; charset=utf-8', '<html>shell</html>'],
+  ['/search?q=a.b', 200, 'text/html; charset=utf-8', '<html>shell</html>'],
+  // An old export's script, asked for by a page still open after a deploy.
+  [
+    '/_expo/static/js/entry-0123456789abcdef0123456789abcdee.js',
+    404,
+    'text/plain; charset=utf-8',
+    'Not found',
+  ],
+  ['/assets/missing.png', 404, 'text/plain; charset=utf-8', 'Not found'],
+])('%s', async (p, status, type, text) => {
+  expect(await get(p)).toEqual({ status, type, text });
 });
 
 // Sent as written: fetch would tidy the dots away before they reach the server.
@@ -61,7 +71,7 @@ test.each([
   ['/_expo/..%2f..%2f..%2fsecret.txt'],
   ['/..\\secret.txt'],
 ])('%s does not leave the folder', async (p) => {
-  expect(await rawGet(p)).toBe('<html>app</html>');
+  expect(await rawGet(p)).toBe('Not found');
 });
 
 // Node's http client leaves the body as sent, so the encoding can be checked.

@@ -16,10 +16,13 @@ const page = (background) =>
     html: EXPORTED,
     root: `<div style="width:200px;height:200px;background:url(${background}) center/cover"></div><p>Popular</p>`,
     language: 'en',
-    styles: [],
+    head: '',
     pictures: background ? [background] : [],
     background,
   });
+
+// A browser context and page of their own per test: more than jest's default 5 s on a busy machine.
+const BROWSER_TIMEOUT_MS = 30000;
 
 let browser;
 beforeAll(async () => {
@@ -48,35 +51,43 @@ async function open(html, answerPicture) {
 }
 
 describe('the written page', () => {
-  test('fetches and runs the script only once the picture has arrived and been drawn', async () => {
-    let release;
-    const held = new Promise((resolve) => (release = resolve));
-    const { context, tab, fetched } = await open(page(PICTURE), async (route) => {
-      await held;
-      await route.fulfill({ contentType: 'image/jpeg', body: jpeg });
-    });
-    try {
-      await tab.waitForTimeout(300);
-      expect(fetched).toHaveLength(0);
-      expect(await tab.evaluate(() => window.appRan)).toBeUndefined();
-      release();
-      await tab.waitForFunction(() => window.appRan !== undefined);
-      expect(fetched).toHaveLength(1);
-      // Started by the picture's frame, not by the longest wait (1.5 s from the page's start).
-      expect(await tab.evaluate(() => window.appRan)).toBeLessThan(1500);
-    } finally {
-      await context.close();
-    }
-  });
+  test(
+    'fetches and runs the script only once the picture has arrived and been drawn',
+    async () => {
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      const { context, tab, fetched } = await open(page(PICTURE), async (route) => {
+        await held;
+        await route.fulfill({ contentType: 'image/jpeg', body: jpeg });
+      });
+      try {
+        await tab.waitForTimeout(300);
+        expect(fetched).toHaveLength(0);
+        expect(await tab.evaluate(() => window.appRan)).toBeUndefined();
+        release();
+        await tab.waitForFunction(() => window.appRan !== undefined);
+        expect(fetched).toHaveLength(1);
+        // Started by the picture's frame, not by the longest wait (1.5 s from the page's start).
+        expect(await tab.evaluate(() => window.appRan)).toBeLessThan(1500);
+      } finally {
+        await context.close();
+      }
+    },
+    BROWSER_TIMEOUT_MS,
+  );
 
-  test('runs the script when the picture cannot be had', async () => {
-    const { context, tab } = await open(page(PICTURE), (route) => route.abort());
-    try {
-      await tab.waitForFunction(() => window.appRan !== undefined);
-    } finally {
-      await context.close();
-    }
-  });
+  test(
+    'runs the script when the picture cannot be had',
+    async () => {
+      const { context, tab } = await open(page(PICTURE), (route) => route.abort());
+      try {
+        await tab.waitForFunction(() => window.appRan !== undefined);
+      } finally {
+        await context.close();
+      }
+    },
+    BROWSER_TIMEOUT_MS,
+  );
 
   test('keeps the deferred script as it was when the first screen has no picture', () => {
     expect(page(undefined)).toContain('<script src="/app.js" defer></script>');

@@ -3,8 +3,9 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AddressShell } from '../AddressShell';
 import { GestureRoot } from '../gestureRoot';
 import { STACK_SCREEN_IDS } from '../screens';
 import { Theme } from '../../base/Theme';
@@ -84,6 +85,11 @@ export function NavigationRoot({ launch, facility }: { launch: LaunchOptions; fa
             <Drawer.Screen name={MAIN_ROUTE}>{() => <MainStack launch={launch} />}</Drawer.Screen>
           </Drawer.Navigator>
         </NavigationContainer>
+        {history.opening ? (
+          <View style={StyleSheet.absoluteFill}>
+            <AddressShell />
+          </View>
+        ) : null}
       </FacilityContext.Provider>
     </GestureRoot>
   );

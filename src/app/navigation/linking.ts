@@ -87,6 +87,13 @@ export function pathOfState(state: Parameters<typeof pathFromAddressState>[0]): 
   return pathFromAddressState(addressState(state as StateLike) as typeof state, config);
 }
 
+/** The address of one screen opened with these input properties, as the browser would show it. */
+export function pathOfScreen<S extends StackScreenId>(screen: S, passProps: ParamsOf<S>): string {
+  return pathOfState({
+    routes: [{ name: MAIN_ROUTE, state: { routes: [{ name: screen, params: { passProps } }] } }],
+  });
+}
+
 /**
  * The navigation state an address opens: the home screen with the addressed screen above it, or
  * undefined for an address that names no screen (a genre, title or person that cannot be).

@@ -35,8 +35,8 @@ const heat = () => ({
 const details = ({ navigator }: Fake) => (
   <TitleDetailsContent
     navigator={navigator}
-    movieDetails={{ isFetching: false, item: [heat()] }}
-    netflixDetails={{ isFetching: false, item: [{ nfinfo: { title: 'Heat', netflixid: 60000871 } }] }}
+    details={{ ...heat(), netflixId: 60000871 }}
+    availability={{ nfinfo: { title: 'Heat', netflixid: 60000871 } }}
   />
 );
 
@@ -184,7 +184,7 @@ describe('createPressGuard', () => {
     ['three spread presses', [0, 800, 1600], 3],
   ])('presses %s act the right number of times', (_case, times, expected) => {
     let clock = 0;
-    const guard = createPressGuard(700, () => clock);
+    const guard = createPressGuard(undefined, () => clock);
     const action = jest.fn();
     for (const at of times) {
       clock = at;

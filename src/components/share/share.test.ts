@@ -24,6 +24,13 @@ describe('shareAddress', () => {
     expect(shareAddress(payload, social)).toBe(expected);
   });
 
+  it("gives Facebook, which takes one address, the title's own where there is one", () => {
+    const titleUrl = 'https://tivora.example/title/movie/949?netflix=7';
+    expect(shareAddress({ ...payload, titleUrl }, 'facebook')).toBe(
+      `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(titleUrl)}`,
+    );
+  });
+
   it('keeps every outside value inside its own query part', () => {
     const address = new URL(shareAddress(payload, 'twitter') ?? '');
     expect([...address.searchParams.keys()]).toEqual(['text', 'url']);

@@ -17,7 +17,8 @@ export function shareAddress(payload: SharePayload, social: SocialTarget): strin
     case 'twitter':
       return `https://twitter.com/intent/tweet?text=${q(payload.message)}&url=${q(payload.url)}`;
     case 'facebook':
-      return `https://www.facebook.com/sharer/sharer.php?u=${q(payload.url)}`;
+      // One address only: the title's own where there is one, so the click opens the title.
+      return `https://www.facebook.com/sharer/sharer.php?u=${q(payload.titleUrl ?? payload.url)}`;
     case 'whatsapp':
       return `https://wa.me/?text=${q(withLink(payload))}`;
     case 'email':

@@ -4,6 +4,8 @@ export interface SharePayload {
   message: string;
   url: string;
   subject: string;
+  /** On the web: the shared title's own address, also at the end of `message`. */
+  titleUrl?: string;
 }
 
 /** The targets a payload can be shared to directly. */

@@ -3,14 +3,17 @@ import { Animated, Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import type { TitleRecord } from '../../services/records';
 import { fakeNavigator } from '../../test/fakeNavigator';
-import { keyExtractor, TitleGrid, type TitleGridProps } from './TitleGrid';
-import { newestPayload, pageResults } from './gridPayload';
+import { fadeIn, keyExtractor, TitleGrid, type TitleGridProps } from './TitleGrid';
+import { pageResults } from './gridPayload';
 import { cellSize, getTileWidth } from './tileSize';
 
 const titles: TitleRecord[] = [
   { id: 1, title: 'Dune', poster_path: '/dune.jpg' },
   { id: 2, title: 'Dark', poster_path: '/dark.jpg' },
 ];
+
+/** The value an animated value holds now. */
+const getValue = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 
 function props(overrides: Partial<TitleGridProps> = {}): TitleGridProps {
   return {
@@ -59,9 +62,7 @@ describe('cellSize', () => {
 });
 
 describe('the payload a grid draws', () => {
-  it('is the newest of the slice, and its results only when they are a list, records alone', () => {
-    expect(newestPayload({ isFetching: false, item: ['old', 'new'] })).toBe('new');
-    expect(newestPayload({ isFetching: true, item: [] })).toBeUndefined();
+  it('is its results only when they are a list, records alone', () => {
     expect(pageResults({ results: [{ id: 1 }, null, 'x', { id: 2 }] })).toEqual([{ id: 1 }, { id: 2 }]);
     expect(pageResults({ results: { id: 1 } })).toBeUndefined();
   });
@@ -102,9 +103,12 @@ describe('TitleGrid', () => {
   });
 
   it('fades the grid in over 800 ms afresh on every draw, on the same list', () => {
+    jest.useFakeTimers();
     // The fade runs on the native driver, which reports nothing back under test: watch its starts.
     const timing = jest.spyOn(Animated, 'timing');
     const view = render(<TitleGrid {...props()} />);
+    expect(timing).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(20));
     expect(timing).toHaveBeenCalledTimes(1);
     const [opacity, config] = timing.mock.calls[0];
     expect(config).toMatchObject({ toValue: 1, duration: 800 });
@@ -116,11 +120,42 @@ describe('TitleGrid', () => {
     fade.addListener(({ value }) => values.push(value));
     const list = screen.UNSAFE_getByType(FlatList).instance;
     view.rerender(<TitleGrid {...props({ refreshing: true })} />);
+    act(() => jest.advanceTimersByTime(20));
     expect(timing).toHaveBeenCalledTimes(2);
     expect(timing.mock.calls[1][0]).toBe(opacity);
     expect(values).toEqual([0]);
     expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list);
     timing.mockRestore();
+    jest.useRealTimers();
+  });
+
+  // Strict mode runs a drawing's effects again, and a view let go of its value stops the value's fade.
+  it('shows the grid whole when its fade is stopped by anything but its own stop', () => {
+    jest.useFakeTimers();
+    const ends: ((result: { finished: boolean }) => void)[] = [];
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => ({
+      start: (end) => ends.push((result) => end?.(result)),
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
+    const opacity = new Animated.Value(0.5);
+    fadeIn(opacity);
+    expect(getValue(opacity)).toBe(0);
+    jest.advanceTimersByTime(20);
+    ends[0]({ finished: false });
+    expect(getValue(opacity)).toBe(1);
+
+    const stop = fadeIn(opacity);
+    jest.advanceTimersByTime(20);
+    stop();
+    ends[1]({ finished: false });
+    expect(getValue(opacity)).toBe(0);
+    // Stopped before its frame, it never starts.
+    fadeIn(opacity)();
+    jest.advanceTimersByTime(20);
+    expect(timing).toHaveBeenCalledTimes(2);
+    timing.mockRestore();
+    jest.useRealTimers();
   });
 
   it.each([

@@ -52,6 +52,28 @@ export interface TitleGridProps {
 const FADE_MS = 800;
 const TOP_INSET = 4;
 
+/**
+ * Fades the grid in from nothing; gives back its stop. The fade starts in the next frame, after
+ * strict mode has run the drawing's effects again (detaching a view from its value stops the value's
+ * animation), and a fade stopped by anything but its own stop shows the grid whole.
+ */
+export function fadeIn(opacity: Animated.Value): () => void {
+  let stopped = false;
+  let fade: Animated.CompositeAnimation | undefined;
+  opacity.setValue(0);
+  const frame = requestAnimationFrame(() => {
+    fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
+    fade.start(({ finished }) => {
+      if (!finished && !stopped) opacity.setValue(1);
+    });
+  });
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+    fade?.stop();
+  };
+}
+
 /** The cell's key: the record's id, else its position (marked so that it cannot meet an id). */
 export function keyExtractor(record: TitleRecord, position: number): string {
   return nonEmptyText(record.id) ?? `#${position}`;
@@ -101,12 +123,7 @@ export function TitleGrid({
 }: TitleGridProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   // The fade starts afresh after every draw, on the same list, so the scroll position stays.
-  useEffect(() => {
-    opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
-    fade.start();
-    return () => fade.stop();
-  });
+  useEffect(() => fadeIn(opacity));
 
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);

@@ -1,13 +1,14 @@
 import type { ListScreenId } from '../../app/listScreens';
 import type { ScreenPropsOf } from '../../app/navigation/types';
-import {
-  fetchGenreTitlesIfNeeded,
-  fetchMoviesIfNeeded,
-  fetchTvIfNeeded,
-  fetchWatchlistIfNeeded,
-} from '../../services/catalogue';
 import { getString } from '../../services/Strings';
-import { WATCHED } from '../../state/ownAnswers';
+import {
+  genreTitlesRequest,
+  moviesRequest,
+  NO_PARAMS,
+  tvRequest,
+  watchlistRequest,
+} from '../../state/requests/kinds';
+import { useRequest } from '../../state/requests/useRequest';
 import { listTitles, pageResults } from './gridPayload';
 import type { GridKind } from './gridScreen';
 
@@ -21,46 +22,42 @@ const noTitles = () => getString('noTitles');
 export const GRID_KINDS: { [S in GridScreenId]: GridKind<ScreenPropsOf<S>> } = {
   'tivora.Movies': {
     name: 'MoviesScreen',
-    watched: WATCHED.movies,
+    useAnswers: () => useRequest(moviesRequest, { page: 1 }),
     screenName: () => 'Movies',
     titles: pageResults,
     keepEmpty: false,
     initialNumToRender: 24,
-    request: (_props, done) => fetchMoviesIfNeeded(1, done),
     failureText: catalogueUnreachable,
     emptyText: noTitles,
   },
   'tivora.TvShows': {
     name: 'TvShowsScreen',
-    watched: WATCHED.tv,
+    useAnswers: () => useRequest(tvRequest, { page: 1 }),
     screenName: () => 'TV',
     titles: pageResults,
     keepEmpty: false,
     initialNumToRender: 20,
-    request: (_props, done) => fetchTvIfNeeded(1, done),
     failureText: catalogueUnreachable,
     emptyText: noTitles,
   },
   'tivora.GenreTitles': {
     name: 'GenreTitlesScreen',
-    watched: WATCHED.genreTitles,
+    useAnswers: ({ genreId }) => useRequest(genreTitlesRequest, { genreId }),
     screenName: ({ genreTitle }) => genreTitle,
     titles: listTitles,
     keepEmpty: false,
     initialNumToRender: 24,
-    request: ({ genreId }, done) => fetchGenreTitlesIfNeeded({ genreId }, done),
     failureText: catalogueUnreachable,
     emptyText: noTitles,
   },
   'tivora.Watchlist': {
     name: 'WatchlistScreen',
-    watched: WATCHED.watchlist,
+    useAnswers: () => useRequest(watchlistRequest, NO_PARAMS),
     screenName: () => 'Watchlist',
     titles: listTitles,
     // An empty watchlist is still a grid the user can pull.
     keepEmpty: true,
     initialNumToRender: 24,
-    request: (_props, done) => fetchWatchlistIfNeeded(undefined, done),
     failureText: () => getString('watchlistUnreachable'),
     emptyText: () => getString('emptyWatchlist'),
   },

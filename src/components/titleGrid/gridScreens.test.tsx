@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -7,7 +8,9 @@ import type { ScreenProps } from '../../app/navigation/types';
 import * as catalogue from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { TitleRecord } from '../../services/records';
+import { keepAnswer } from '../../services/keptAnswers';
 import * as actions from '../../state/actions';
+import { deviceKeyOf } from '../../state/requests/requestModel';
 import type { RootState } from '../../state/store';
 import { makeStore } from '../../state/store';
 import { fakeNavigator } from '../../test/fakeNavigator';
@@ -50,6 +53,8 @@ interface Case {
   receive: (payload: never) => actions.PlainAction;
   requestAction: () => actions.PlainAction;
   screenName: string;
+  /** The key of its request in the request model. */
+  key: string;
   cells: number;
   keepEmpty: boolean;
   failureText: string;
@@ -73,6 +78,7 @@ const CASES: [string, Case][] = [
       receive: actions.receiveMovies,
       requestAction: actions.requestMovies,
       screenName: 'Movies',
+      key: 'movies/US/1',
       cells: 24,
       keepEmpty: false,
       failureText: 'The Netflix catalogue could not be reached.',
@@ -92,6 +98,7 @@ const CASES: [string, Case][] = [
       receive: actions.receiveTv,
       requestAction: actions.requestTv,
       screenName: 'TV',
+      key: 'tv/US/1',
       cells: 20,
       keepEmpty: false,
       failureText: 'The Netflix catalogue could not be reached.',
@@ -111,6 +118,7 @@ const CASES: [string, Case][] = [
       receive: actions.receiveByGenre,
       requestAction: actions.requestByGenre,
       screenName: 'Sci-Fi',
+      key: 'genre/US/1492',
       cells: 24,
       keepEmpty: false,
       failureText: 'The Netflix catalogue could not be reached.',
@@ -124,12 +132,13 @@ const CASES: [string, Case][] = [
       props: {},
       slice: 'watchlist',
       request: requests.fetchWatchlistIfNeeded as jest.Mock,
-      firstArgs: [],
+      firstArgs: [undefined],
       refreshArgs: [undefined],
       payload: list,
       receive: actions.receiveWatchlist,
       requestAction: actions.requestWatchlist,
       screenName: 'Watchlist',
+      key: 'watchlist',
       cells: 24,
       keepEmpty: true,
       failureText: 'Your watchlist could not be reached.',
@@ -157,22 +166,31 @@ const tiles = () => screen.queryAllByRole('button').map((tile) => tile.props.acc
 const loadingShown = () => screen.queryByText('Loading..') !== null;
 const list$ = () => screen.UNSAFE_queryByType(FlatList);
 const refreshControl = () => list$()?.props.refreshControl.props as RefreshControlProps;
-const lastDone = (c: Case) => c.request.mock.calls.at(-1)?.at(-1) as () => void;
+/** The completion the latest request was sent with (before its signal). */
+const lastDone = (c: Case) => c.request.mock.calls.at(-1)?.at(-2) as () => void;
+/** The requests sent, each cut to the arguments that say what is asked. */
+const sent = (c: Case, args: unknown[]) => c.request.mock.calls.map((call) => call.slice(0, args.length));
 const answer = (...played: unknown[]) =>
   act(() => {
     for (const action of played) mockLatest.dispatch(action);
   });
 const textShown = (text: string) => screen.queryByText(text) !== null;
+/** Plays a failure, and lets the kept copy be looked for on the device. */
+const fail = async (c: Case) => {
+  answer(c.requestAction(), actions.requestFailed(c.slice));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   mockLatest.runs = 0;
+  await AsyncStorage.clear();
 });
 
 describe.each(CASES)('%s grid', (_, c) => {
   it('asks for its list once when created, with no completion, and reports its name on every draw', () => {
     open(c);
-    expect(c.request.mock.calls).toEqual([c.firstArgs]);
+    expect(sent(c, c.firstArgs)).toEqual([c.firstArgs]);
     const reported = jest.mocked(CloudService.setCurrentScreen).mock.calls.length;
     expect(CloudService.setCurrentScreen).toHaveBeenLastCalledWith(c.screenName);
 
@@ -223,9 +241,9 @@ describe.each(CASES)('%s grid', (_, c) => {
     expect(tiles()).toEqual(['Own 1']);
   });
 
-  it('says its failure with Retry, sends the same request again from it, and draws the later answer', () => {
+  it('says its failure with Retry, sends the same request again from it, and draws the later answer', async () => {
     open(c);
-    answer(c.requestAction(), actions.requestFailed(c.slice));
+    await fail(c);
     expect(loadingShown()).toBe(false);
     expect(textShown(c.failureText)).toBe(true);
     expect(mockLatest.runs).toBe(1);
@@ -238,9 +256,9 @@ describe.each(CASES)('%s grid', (_, c) => {
     expect(tiles()).toEqual(['Back 1']);
   });
 
-  it('asks again by itself when the device comes back online after a failure, and only then', () => {
+  it('asks again by itself when the device comes back online after a failure, and only then', async () => {
     open(c);
-    answer(actions.requestFailed(c.slice));
+    await fail(c);
     const onChange = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
     const state = (isConnected: boolean) => ({ isConnected }) as NetInfoState;
     act(() => onChange?.(state(true)));
@@ -275,7 +293,7 @@ describe.each(CASES)('%s grid', (_, c) => {
     expect(refreshControl().refreshing).toBe(false);
 
     act(() => refreshControl().onRefresh?.());
-    expect(c.request.mock.calls.at(-1)?.slice(0, -1)).toEqual(c.refreshArgs);
+    expect(sent(c, c.refreshArgs).at(-1)).toEqual(c.refreshArgs);
     answer(c.requestAction());
     expect(loadingShown()).toBe(false);
     expect(refreshControl().refreshing).toBe(true);
@@ -317,25 +335,15 @@ describe.each(CASES)('%s grid', (_, c) => {
 
 // The watchlist comes from the database, whose answers are not kept this way.
 describe.each(CASES.filter(([, c]) => c.slice !== 'watchlist'))('%s grid', (_, c) => {
-  it('after a failure, draws the answer kept from an earlier time under its line, until a fresh one', () => {
-    open(c);
+  it('after a failure, draws the answer kept from an earlier time under its line, until a fresh one', async () => {
     const at = Date.UTC(2026, 0, 2, 3, 4);
-    answer(
-      actions.requestFailed(c.slice),
-      actions.receiveKeptAnswer(c.slice, { answer: c.payload(titles(1, 'Kept')), at }),
-    );
+    await keepAnswer(deviceKeyOf(c.key), c.payload(titles(1, 'Kept')), at);
+    await keepAnswer(deviceKeyOf(`${c.key}0`), c.payload(titles(1, 'Another key')), at);
+    open(c);
+    await fail(c);
+    expect(await screen.findByText(/^Could not be refreshed\. Shown as it was on /)).toBeTruthy();
     expect(tiles()).toEqual(['Kept 1']);
-    expect(screen.getByText(/^Could not be refreshed\. Shown as it was on /)).toBeTruthy();
     expect(textShown(c.failureText)).toBe(false);
-
-    // Another screen's kept answer is not this screen's.
-    answer(
-      actions.receiveKeptAnswer(c.slice === 'movies' ? 'tv' : 'movies', {
-        answer: c.payload(titles(1, 'X')),
-        at,
-      }),
-    );
-    expect(tiles()).toEqual(['Kept 1']);
 
     act(() => refreshControl().onRefresh?.());
     answer(c.receive(c.payload(titles(1, 'Fresh')) as never));

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Glyph } from '../../base/glyphs';
@@ -26,7 +27,8 @@ beforeAll(() => Glyph.loadFont());
 /** Delivers an action through the dispatch of the latest request, as the client would. */
 let answer: (action: PlainAction) => void = () => {};
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   fetchCast.mockReset();
   fetchCast.mockImplementation(() => (dispatch) => {
     dispatch(requestCastDetails());
@@ -34,6 +36,13 @@ beforeEach(() => {
     return Promise.resolve();
   });
 });
+
+/** The latest request fails; the device is looked at for a kept copy. */
+const fail = () =>
+  act(async () => {
+    answer(requestFailed('castDetails'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 function open(preloaded = makeStore()) {
   const nav = fakeNavigator();
@@ -48,28 +57,28 @@ describe('CastDetailsScreen', () => {
     expect(CastDetailsScreen.navigatorStyle).toBe(NavStyles);
   });
 
-  it('asks for the person at every willAppear, with the opening record', () => {
+  it('asks for the person as it opens and at every later willAppear, with the opening record', () => {
     const { send } = open();
-    expect(fetchCast).not.toHaveBeenCalled();
+    const asked = () => fetchCast.mock.calls.map(([record]) => record);
+    expect(asked()).toEqual([lucas]);
     act(() => send(willAppear));
+    expect(asked()).toEqual([lucas]);
     act(() => send(willAppear));
-    expect(fetchCast.mock.calls).toEqual([[lucas], [lucas]]);
+    expect(asked()).toEqual([lucas, lucas]);
   });
 
   it('ignores links and bar buttons', () => {
     const { send } = open();
     act(() => send({ type: 'DeepLink', link: 'movies' }));
     act(() => send({ type: 'NavBarButtonPress', id: 'settings' }));
-    expect(fetchCast).not.toHaveBeenCalled();
+    expect(fetchCast).toHaveBeenCalledTimes(1);
   });
 
   it('draws only the answers to its own requests, whatever else reaches the slice', () => {
     const store = makeStore();
     store.dispatch(receiveCastDetails({ name: 'Mark Hamill' }));
-    const { send } = open(store);
+    open(store);
     expect(screen.queryByText('Mark Hamill')).toBeNull();
-
-    act(() => send(willAppear));
     expect(screen.getByText('Searching Cast')).toBeTruthy();
     act(() => answer(receiveCastDetails(person)));
     expect(screen.getByText('George Lucas')).toBeTruthy();
@@ -82,10 +91,9 @@ describe('CastDetailsScreen', () => {
     expect(screen.queryByText('Mark Hamill')).toBeNull();
   });
 
-  it('says the failure in place of the loading view, asks again from Retry, and draws the later answer', () => {
-    const { send, store } = open();
-    act(() => send(willAppear));
-    act(() => answer(requestFailed('castDetails')));
+  it('says the failure in place of the loading view, asks again from Retry, and draws the later answer', async () => {
+    const { store } = open();
+    await fail();
     expect(screen.queryByText('Searching Cast')).toBeNull();
     expect(screen.getByText('The movie database could not be reached.')).toBeTruthy();
     expect(store.getState().castDetails.isFetching).toBe(false);
@@ -99,12 +107,12 @@ describe('CastDetailsScreen', () => {
     expect(screen.queryByText('The movie database could not be reached.')).toBeNull();
   });
 
-  it('keeps its person on screen when asking again on coming back fails', () => {
+  it('keeps its person on screen when asking again on coming back fails', async () => {
     const { send } = open();
     act(() => send(willAppear));
     act(() => answer(receiveCastDetails(person)));
     act(() => send(willAppear));
-    act(() => answer(requestFailed('castDetails')));
+    await fail();
     expect(screen.getByText('George Lucas')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });

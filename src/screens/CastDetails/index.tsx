@@ -1,15 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavStyles } from '../../app/NavStyles';
 import { KeptLine, Notice } from '../../components/Notice';
 import type { ScreenProps } from '../../app/navigation/types';
 import { asRecord, asText } from '../../services/read';
-import { fetchCastDetails } from '../../services/tmdb';
 import type { TmdbPerson } from '../../services/records';
 import { getString } from '../../services/Strings';
-import { WATCHED } from '../../state/ownAnswers';
-import { useOwnAnswers } from '../../state/useOwnAnswers';
+import { castDetailsRequest } from '../../state/requests/kinds';
+import { useRequest } from '../../state/requests/useRequest';
+import type { Slice } from '../../state/slices';
 import { CastDetailsContent } from './CastDetailsContent';
 
 interface Props extends ScreenProps {
@@ -17,30 +17,42 @@ interface Props extends ScreenProps {
   data?: unknown;
 }
 
-/** One person of a cast. Asks for them each time the screen is about to appear, returns included. */
+/** One person of a cast. Asks for them as it opens, and again each time it comes back to the top. */
 export default function CastDetailsScreen({ navigator, data }: Props) {
-  const { slice, failed, send, retry, keptAt } = useOwnAnswers<TmdbPerson>(WATCHED.castDetails, false);
+  const [opening] = useState(() => ({ record: data }));
+  const person = useRequest(castDetailsRequest, opening);
 
   // Opened from its address, the screen learns the person's name from the answer about them.
-  const newest = slice.item.at(-1);
+  const { answer } = person;
   useEffect(() => {
-    const person = asRecord(newest);
-    if (String(person.id) === String(asRecord(data).id)) navigator.nameIfUntitled(asText(person.name) ?? '');
-  }, [navigator, newest, data]);
+    const named = asRecord(answer);
+    if (String(named.id) === String(asRecord(data).id)) navigator.nameIfUntitled(asText(named.name) ?? '');
+  }, [navigator, answer, data]);
 
+  const askAgain = useRef(() => undefined as void);
   useEffect(() => {
+    askAgain.current = person.retry;
+  });
+  useEffect(() => {
+    let appeared = false;
     navigator.setOnNavigatorEvent((event) => {
-      if (event.type === 'ScreenChangedEvent' && event.id === 'willAppear') send(fetchCastDetails(data));
+      if (event.type !== 'ScreenChangedEvent' || event.id !== 'willAppear') return;
+      if (appeared) askAgain.current();
+      appeared = true;
     });
-  }, [navigator, send, data]);
+  }, [navigator]);
 
+  const castDetails = useMemo<Slice<TmdbPerson>>(
+    () => ({ isFetching: person.loading, item: person.drawn ? [person.answer as TmdbPerson] : [] }),
+    [person.loading, person.drawn, person.answer],
+  );
   return (
     <View style={styles.screen}>
-      {keptAt !== undefined ? <KeptLine at={keptAt} /> : null}
-      {failed && slice.item.length === 0 ? (
-        <Notice message={getString('movieDatabaseUnreachable')} onRetry={retry} />
+      {person.keptAt !== undefined ? <KeptLine at={person.keptAt} /> : null}
+      {person.failed && !person.drawn ? (
+        <Notice message={getString('movieDatabaseUnreachable')} onRetry={person.retry} />
       ) : (
-        <CastDetailsContent navigator={navigator} castDetails={slice} />
+        <CastDetailsContent navigator={navigator} castDetails={castDetails} />
       )}
     </View>
   );

@@ -46,7 +46,10 @@ describe('DiscoverMenu', () => {
     render(<DiscoverMenu navigator={navigator} />);
 
     const rows = screen.getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(LABELS);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Netflix catalogue: United States',
+      ...LABELS,
+    ]);
 
     const look = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
     expect(look('Recently Added')).toMatchObject({

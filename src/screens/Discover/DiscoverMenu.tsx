@@ -5,6 +5,7 @@ import type { Navigator } from '../../app/navigation/types';
 import { HOME_BACKGROUND_URL } from '../../base/settings';
 import { usePressGuard } from '../../components/press/pressGuard';
 import { askEarly } from '../../services/earlyAnswers';
+import { CountryInView } from '../Drawer/CountryInView';
 import { HOME_MENU_ITEMS, type MenuEntry } from './menuItems';
 import { MenuRow } from './MenuRow';
 import { onNavigatorEvent } from './router';
@@ -59,6 +60,7 @@ export function DiscoverMenu({ navigator }: Props) {
         // The web export's written page draws this picture before any script has run.
         testID="home-background"
       />
+      <CountryInView navigator={navigator} />
       <ScrollView style={styles.fill}>{HOME_MENU_ITEMS.map(renderMenuButton)}</ScrollView>
     </View>
   );

@@ -9,3 +9,9 @@ const HEADING: SelectorOption = { key: 'section', label: 'Select a country:', se
 export function countryOptions(): SelectorOption[] {
   return [HEADING, ...COUNTRY_OPTIONS.map(({ key, labelKey }) => ({ key, label: getString(labelKey) }))];
 }
+
+/** A country's name in the interface language (a few names are English in every language). */
+export function countryName(code: string): string {
+  const option = COUNTRY_OPTIONS.find(({ key }) => key === code);
+  return option ? getString(option.labelKey) : code;
+}

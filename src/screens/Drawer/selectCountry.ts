@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { homeTitle } from '../../app/App';
+import { homeTitle } from '../../app/homeLaunch';
 import { iconsMap } from '../../app/icons';
 import { NavStyles } from '../../app/NavStyles';
-import type { Navigator } from '../../app/navigation/types';
+import type { Navigator, PushOptions } from '../../app/navigation/types';
 import { CloudService } from '../../services/cloud';
 import { setUserCountry } from '../../services/CountryPreference';
 
@@ -15,10 +15,11 @@ export function closeDrawer(navigator: Navigator): void {
 
 /**
  * Applies a catalogue country, from the drawer's picker or from a title's country list: stores it
- * and starts over from a fresh home screen. The same code again still starts over: nothing is
- * compared. The drawer follows the stored country through the preference.
+ * and starts over from a fresh home screen, with the screen the user was on opened again above it
+ * when given (every screen below would show the old country). The same code again still starts
+ * over: nothing is compared. The drawer follows the stored country through the preference.
  */
-export function selectCountry(navigator: Navigator, code: string): void {
+export function selectCountry(navigator: Navigator, code: string, openAgain?: PushOptions): void {
   CloudService.sendCustomEvent('change_country', { country: code });
   setUserCountry(code);
   navigator.resetTo({
@@ -29,5 +30,6 @@ export function selectCountry(navigator: Navigator, code: string): void {
     navigatorStyle: NavStyles,
     navigatorButtons: { leftButtons: [{ icon: iconsMap.bars, id: 'settings' }] },
   });
+  if (openAgain) navigator.push({ ...openAgain, animated: false });
   closeDrawer(navigator);
 }

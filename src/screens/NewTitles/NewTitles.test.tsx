@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, type RefreshControlProps } from 'react-native';
 
@@ -45,7 +46,7 @@ const tiles = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel)
-    .filter((label) => !String(label).startsWith('Recently'));
+    .filter((label) => !/^(Recently|Netflix catalogue)/.test(String(label)));
 const refreshControl = () =>
   screen.UNSAFE_getByType(FlatList).props.refreshControl.props as RefreshControlProps;
 const refreshing = () => refreshControl().refreshing;
@@ -57,21 +58,26 @@ function choose(label: string) {
 }
 
 /** The answer for the latest request arrives (or its failure), then its completion runs. */
-function answer(payload?: CataloguePage) {
-  act(() => {
+async function answer(payload?: CataloguePage) {
+  await act(async () => {
     mockLatest.dispatch(payload ? receiveNew(payload) : requestFailed('newTitles'));
     lastDone()();
+    // A failure looks for a kept copy on the device first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
 const FAILURE = 'The Netflix catalogue could not be reached.';
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
 
 describe('New titles screen', () => {
   it('asks for the default period when created and shows the localised loading text alone', () => {
     open(null);
-    expect(request.mock.calls).toEqual([[]]);
+    expect(request.mock.calls.map(([period]) => period)).toEqual([{ days: 7 }]);
     expect(screen.getByText(getString('loading'))).toBeTruthy();
     expect(screen.queryByText(/Recently Added/)).toBeNull();
     expect(CloudService.setCurrentScreen).toHaveBeenLastCalledWith('New Titles');
@@ -94,31 +100,34 @@ describe('New titles screen', () => {
   it.each([
     ['an answer', page('New'), ['New'], false],
     ['a failure', undefined, ['Retry'], true],
-  ])('changes the label with the grid once the new period ends with %s', (_, payload, shown, failed) => {
-    open();
-    choose('24 Hours');
-    expect(CloudService.sendCustomEvent).toHaveBeenCalledWith('new_titles_duration_changed', {
-      duration: '1',
-    });
-    expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 1 });
+  ])(
+    'changes the label with the grid once the new period ends with %s',
+    async (_, payload, shown, failed) => {
+      open();
+      choose('24 Hours');
+      expect(CloudService.sendCustomEvent).toHaveBeenCalledWith('new_titles_duration_changed', {
+        duration: '1',
+      });
+      expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 1 });
 
-    act(() => void mockLatest.dispatch(requestNew()));
-    // The previous period and grid stay, with the refresh spinner.
-    expect(screen.getByText('Recently Added (7 Days)')).toBeTruthy();
-    expect(tiles()).toEqual(['Old']);
-    expect(refreshing()).toBe(true);
+      act(() => void mockLatest.dispatch(requestNew()));
+      // The previous period and grid stay, with the refresh spinner.
+      expect(screen.getByText('Recently Added (7 Days)')).toBeTruthy();
+      expect(tiles()).toEqual(['Old']);
+      expect(refreshing()).toBe(true);
 
-    answer(payload);
-    expect(screen.getByText('Recently Added (24 Hours)')).toBeTruthy();
-    // The previous period's list is not shown under the new period's label.
-    expect(tiles()).toEqual(shown);
-    expect(screen.queryByText(FAILURE) !== null).toBe(failed);
-  });
+      await answer(payload);
+      expect(screen.getByText('Recently Added (24 Hours)')).toBeTruthy();
+      // The previous period's list is not shown under the new period's label.
+      expect(tiles()).toEqual(shown);
+      expect(screen.queryByText(FAILURE) !== null).toBe(failed);
+    },
+  );
 
-  it('asks for the failed period again from Retry, and draws its answer', () => {
+  it('asks for the failed period again from Retry, and draws its answer', async () => {
     open();
     choose('14 Days');
-    answer();
+    await answer();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 14 });
     expect(screen.getByText('Loading..')).toBeTruthy();
@@ -127,35 +136,49 @@ describe('New titles screen', () => {
     expect(screen.getByText('Recently Added (14 Days)')).toBeTruthy();
   });
 
-  it('drops the answer for a period the user has left', () => {
+  it('drops the answer for a period the user has left, and its end leaves the new spinner turning', async () => {
     open();
     choose('24 Hours');
+    const [, slowDone, slowSignal] = request.mock.calls.at(-1) ?? [];
     const slowDispatch = mockLatest.dispatch;
     choose('30 Days');
-    answer(page('Month'));
-    act(() => void slowDispatch(receiveNew(page('Day'))));
+    await act(() => Promise.resolve());
+    expect((slowSignal as AbortSignal).aborted).toBe(true);
+
+    act(() => {
+      slowDispatch(receiveNew(page('Day')));
+      (slowDone as () => void)();
+    });
+    expect(refreshing()).toBe(true);
+    expect(tiles()).toEqual(['Old']);
+    expect(screen.getByText('Recently Added (7 Days)')).toBeTruthy();
+
+    await answer(page('Month'));
     expect(tiles()).toEqual(['Month']);
     expect(screen.getByText('Recently Added (30 Days)')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    act(() => refreshControl().onRefresh?.());
+    expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 30 });
   });
 
-  it('asks again for the period already shown, and a pull asks for the chosen period', () => {
+  it('asks again for the period already shown, and a pull asks for the chosen period', async () => {
     open();
     choose('30 Days');
-    answer(page('Month'));
+    await answer(page('Month'));
     choose('30 Days');
-    answer(page('Month'));
+    await answer(page('Month'));
     expect(request.mock.calls.slice(1).map(([options]) => options)).toEqual([{ days: 30 }, { days: 30 }]);
 
     act(() => refreshControl().onRefresh?.());
     expect(request.mock.calls.at(-1)?.[0]).toEqual({ days: 30 });
     expect(refreshing()).toBe(true);
-    answer(page('Month again'));
+    await answer(page('Month again'));
     expect(refreshing()).toBe(false);
     expect(tiles()).toEqual(['Month again']);
     expect(screen.getByText('Recently Added (30 Days)')).toBeTruthy();
   });
 
-  it('shows the interface language after a choice, and the fixed "7 Days" before it', () => {
+  it('shows the interface language after a choice, and the fixed "7 Days" before it', async () => {
     const spanish = (key: StringKey) => STRING_TABLES.es[key] ?? STRING_TABLES.en[key] ?? key;
     jest.mocked(getString).mockImplementation(spanish);
     try {
@@ -163,7 +186,7 @@ describe('New titles screen', () => {
       expect(screen.getByText(`${spanish('recentlyadded')} (7 Days)`)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: `${spanish('recentlyadded')} (7 Days)` }));
       fireEvent.press(screen.getByRole('button', { name: spanish('fourteendays') }));
-      answer(page('Nuevo'));
+      await answer(page('Nuevo'));
       expect(screen.getByText(`${spanish('recentlyadded')} (${spanish('fourteendays')})`)).toBeTruthy();
     } finally {
       jest.mocked(getString).mockImplementation(jest.requireActual('../../services/Strings').getString);

@@ -1,73 +1,63 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../base/Theme';
 import { OptionSelector } from '../../components/OptionSelector';
-import type { GridProps } from '../../components/titleGrid/gridScreen';
-import { newestPayload, pageResults } from '../../components/titleGrid/gridPayload';
+import type { Navigator } from '../../app/navigation/types';
+import { pageResults } from '../../components/titleGrid/gridPayload';
 import { TitleGrid } from '../../components/titleGrid/TitleGrid';
 import { useGridScreen } from '../../components/titleGrid/useGridScreen';
-import { fetchNewIfNeeded } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
-import type { CataloguePage } from '../../services/records';
 import { getString } from '../../services/Strings';
+import { newTitlesRequest } from '../../state/requests/kinds';
+import { useRequest } from '../../state/requests/useRequest';
 import { addedAgoText } from './addedAgo';
 import { durationOptions } from './durations';
+import { CountryInView } from '../Drawer/CountryInView';
 
 const LINKS_TO_ROOT = ['movies', 'home'] as const;
 
 /** The period asked for when the screen opens. */
 export const DEFAULT_DAYS = 7;
-/** What a request asks for: another period is another request, whose failure drops the list shown. */
-export const periodKey = (days: number) => `${days} days`;
+/** The opening label, in English whatever the interface language, until a period is chosen. */
+const DEFAULT_LABEL = '7 Days';
 
-const DEFAULT_PERIOD = { days: DEFAULT_DAYS, daysLabel: '7 Days' };
-
-/** The period of a number of days, labelled as the selector labels it. */
-function periodOf(days: number | undefined) {
+/** The label of a period the user has not chosen: the selector's, the default's own in English. */
+function labelOf(days: number): string {
   const option = durationOptions().find((entry) => !entry.section && entry.key === String(days));
-  return option && days !== DEFAULT_PERIOD.days
-    ? { days: Number(option.key), daysLabel: option.label }
-    : DEFAULT_PERIOD;
+  return option && days !== DEFAULT_DAYS ? option.label : DEFAULT_LABEL;
+}
+
+/** The period the screen opens with: one the selector offers, else the default. */
+function openingDaysOf(days: number | undefined): number {
+  const offered = durationOptions().some((entry) => !entry.section && entry.key === String(days));
+  return offered && days !== undefined ? days : DEFAULT_DAYS;
 }
 
 /** The new titles grid under its period selector; `days` is the period it opens with. */
-export function NewTitlesGrid({
-  slice,
-  dispatch,
-  navigator,
-  onRetry,
-  keptAt,
-  days,
-}: GridProps<CataloguePage, { days?: number }>) {
-  // The period and its label change together, once the answer for a new period has come.
-  const [period, setPeriod] = useState(() => periodOf(days));
-  const { refreshing, loading, refresh } = useGridScreen({
-    navigator,
-    screenName: 'New Titles',
-    isFetching: slice.isFetching,
-    linksToRoot: LINKS_TO_ROOT,
-  });
+export function NewTitlesGrid({ navigator, days: opening }: { navigator: Navigator; days?: number }) {
+  const [asked, setAsked] = useState(() => ({ days: openingDaysOf(opening) }));
+  // The labels of the periods chosen, in the interface language.
+  const [chosenLabels, setChosenLabels] = useState<Readonly<Record<number, string>>>({});
+  const answers = useRequest(newTitlesRequest, asked);
+  useGridScreen({ navigator, screenName: 'New Titles', linksToRoot: LINKS_TO_ROOT });
 
-  const pullRefresh = () =>
-    refresh((done) => dispatch(fetchNewIfNeeded({ days: period.days }, done), periodKey(period.days)));
+  // The label names the period of the list drawn; a period that failed with nothing to draw names itself.
+  const shownDays = (answers.shownParams ?? asked).days;
+  const daysLabel = chosenLabels[shownDays] ?? labelOf(shownDays);
+  useEffect(() => navigator.keepProps({ days: shownDays }), [navigator, shownDays]);
 
   const setDuration = (key: string, label: string) => {
     CloudService.sendCustomEvent('new_titles_duration_changed', { duration: key });
     const days = Number(key);
-    // After a failure too: the label then names the period that could not be fetched, over the
-    // failure's message and its Retry.
-    refresh(
-      (done) => dispatch(fetchNewIfNeeded({ days }, done), periodKey(days)),
-      () => {
-        setPeriod({ days, daysLabel: label });
-        navigator.keepProps({ days });
-      },
-    );
+    setChosenLabels((labels) => ({ ...labels, [days]: label }));
+    // The period already shown is asked again all the same.
+    answers.refresh({ days });
+    setAsked({ days });
   };
 
   const renderDurationSelect = () => {
-    const text = `${getString('recentlyadded')} (${period.daysLabel})`;
+    const text = `${getString('recentlyadded')} (${daysLabel})`;
     return (
       <OptionSelector
         options={durationOptions()}
@@ -85,24 +75,29 @@ export function NewTitlesGrid({
     );
   };
 
-  const payload = newestPayload(slice);
-  const titles = useMemo(() => pageResults(payload), [payload]);
+  const { answer } = answers;
+  const titles = useMemo(() => pageResults(answer), [answer]);
   return (
     <TitleGrid
-      loading={loading}
-      refreshing={refreshing}
+      loading={answers.loading}
+      refreshing={answers.refreshing}
       titles={titles}
       keepEmpty={false}
       loadingText={getString('loading')}
       initialNumToRender={20}
       navigator={navigator}
-      onRefresh={pullRefresh}
-      header={renderDurationSelect()}
+      onRefresh={() => answers.refresh()}
+      header={
+        <>
+          <CountryInView navigator={navigator} />
+          {renderDurationSelect()}
+        </>
+      }
       failureText={getString('catalogueUnreachable')}
-      onRetry={onRetry}
+      onRetry={answers.retry}
       emptyText={getString('noTitles')}
       caption={addedAgoText}
-      keptAt={keptAt}
+      keptAt={answers.keptAt}
     />
   );
 }

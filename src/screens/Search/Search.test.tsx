@@ -30,6 +30,8 @@ jest.mock('../../services/catalogue', () => {
 });
 
 const sendCustomEvent = jest.mocked(CloudService.sendCustomEvent);
+/** The queries searched for, in order. */
+const searched = () => jest.mocked(fetchMovieSearch).mock.calls.map(([query]) => query);
 const setCurrentScreen = jest.mocked(CloudService.setCurrentScreen);
 
 const PLACEHOLDER = 'Search (tv show, movie, actor, genre)..';
@@ -216,30 +218,27 @@ describe('submitting', () => {
   it.each([
     ['the Search button', 'pressSearch'],
     ["the keyboard's submit key", 'submitFromKeyboard'],
-  ] as const)('%s searches for the typed text and empties the box', (_how, submit) => {
+  ] as const)('%s searches for the typed text and keeps it in the box', (_how, submit) => {
     const search = renderSearch();
     search.type('Dark Tide');
     search[submit]();
-    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark Tide', true]]);
-    expect(search.box().props.value).toBe('');
+    expect(searched()).toEqual(['Dark Tide']);
+    expect(search.box().props.value).toBe('Dark Tide');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('repeats the last query when the emptied box is submitted again', () => {
+  it('repeats the query when the box is submitted again', () => {
     const search = renderSearch();
     search.type('Dark Tide');
     search.pressSearch();
     search.submitFromKeyboard();
-    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([
-      ['Dark Tide', true],
-      ['Dark Tide', true],
-    ]);
+    expect(searched()).toEqual(['Dark Tide', 'Dark Tide']);
   });
 
   it('searches for the empty text before anything is typed, and keeps the area blank', () => {
     const search = renderSearch();
     search.pressSearch();
-    expect(fetchMovieSearch).toHaveBeenCalledWith('', true);
+    expect(searched()).toEqual(['']);
     search.answer([]);
     expect(screen.queryByText(/We cant find/)).toBeNull();
     expect(eventsNamed('title_search_received_fail')).toEqual([]);
@@ -340,8 +339,6 @@ describe('the VPN picture', () => {
 });
 
 describe('search as you type', () => {
-  const searchedFor = () => jest.mocked(fetchMovieSearch).mock.calls.map(([query]) => query);
-
   it('searches for what the box holds once typing rests 500 ms, leaving the box as typed', () => {
     const search = renderSearch();
     search.type('B');
@@ -349,9 +346,9 @@ describe('search as you type', () => {
     act(() => jest.advanceTimersByTime(300));
     search.type('Bre');
     act(() => jest.advanceTimersByTime(499));
-    expect(searchedFor()).toEqual([]);
+    expect(searched()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(searchedFor()).toEqual(['Bre']);
+    expect(searched()).toEqual(['Bre']);
     expect(search.box().props.value).toBe('Bre');
 
     search.answer(FOUND);
@@ -359,7 +356,7 @@ describe('search as you type', () => {
     expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
     // Nothing new typed: no second search.
     act(() => jest.advanceTimersByTime(5000));
-    expect(searchedFor()).toEqual(['Bre']);
+    expect(searched()).toEqual(['Bre']);
   });
 
   it.each([
@@ -371,22 +368,22 @@ describe('search as you type', () => {
     search.type('Xy');
     search.type(text);
     act(() => jest.advanceTimersByTime(2000));
-    expect(searchedFor()).toEqual([]);
+    expect(searched()).toEqual([]);
   });
 
   it('still searches at once on Enter, and the pause then adds nothing', () => {
     const search = renderSearch();
     search.type('Dark');
     search.submitFromKeyboard();
-    expect(searchedFor()).toEqual(['Dark']);
+    expect(searched()).toEqual(['Dark']);
     act(() => jest.advanceTimersByTime(2000));
-    expect(searchedFor()).toEqual(['Dark']);
-    expect(jest.mocked(fetchMovieSearch).mock.calls).toEqual([['Dark', true]]);
+    expect(searched()).toEqual(['Dark']);
+    expect(jest.mocked(recordSearch).mock.calls).toEqual([['Dark']]);
   });
 });
 
 describe('a look-up and a search the user made', () => {
-  const requests = () => jest.mocked(fetchMovieSearch).mock.calls;
+  const requests = searched;
   const recorded = () => jest.mocked(recordSearch).mock.calls.map(([query]) => query);
 
   function lookUp(text: string) {
@@ -399,7 +396,7 @@ describe('a look-up and a search the user made', () => {
   it('a pause looks the text up and records nothing', () => {
     const search = lookUp('Bre');
     search.answer(FOUND);
-    expect(requests()).toEqual([['Bre', false]]);
+    expect(requests()).toEqual(['Bre']);
     act(() => jest.advanceTimersByTime(5000));
     expect(recorded()).toEqual([]);
   });
@@ -412,21 +409,19 @@ describe('a look-up and a search the user made', () => {
     search.answer(FOUND);
     search[submit]();
     expect(recorded()).toEqual(['Bre']);
-    expect(requests()).toEqual([['Bre', false]]);
+    expect(requests()).toEqual(['Bre']);
     expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
     // A second submit of the emptied box repeats the search the user made, as it always did.
     search[submit]();
-    expect(requests()).toEqual([
-      ['Bre', false],
-      ['Bre', true],
-    ]);
+    expect(requests()).toEqual(['Bre', 'Bre']);
+    expect(recorded()).toEqual(['Bre', 'Bre']);
   });
 
   it('Enter while the look-up is still out makes it the search, with one request', () => {
     const search = lookUp('Bre');
     search.submitFromKeyboard();
     search.answer(FOUND);
-    expect(requests()).toEqual([['Bre', false]]);
+    expect(requests()).toEqual(['Bre']);
     expect(recorded()).toEqual(['Bre']);
     expect(screen.getByRole('button', { name: 'Alpha Station' })).toBeTruthy();
   });
@@ -436,21 +431,16 @@ describe('a look-up and a search the user made', () => {
     search.answer(FOUND);
     search.type('Breaking');
     search.submitFromKeyboard();
-    expect(requests()).toEqual([
-      ['Bre', false],
-      ['Breaking', true],
-    ]);
-    expect(recorded()).toEqual([]);
+    expect(requests()).toEqual(['Bre', 'Breaking']);
+    expect(recorded()).toEqual(['Breaking']);
   });
 
   it('Enter after a failed look-up asks again, as a search', () => {
     const search = lookUp('Bre');
     search.answer(FAILED);
     search.submitFromKeyboard();
-    expect(requests()).toEqual([
-      ['Bre', false],
-      ['Bre', true],
-    ]);
+    expect(requests()).toEqual(['Bre', 'Bre']);
+    expect(recorded()).toEqual(['Bre']);
   });
 
   it('opening results of a look-up records it once, and each result opens', () => {
@@ -481,5 +471,31 @@ describe('a look-up and a search the user made', () => {
     ]);
     expect(screen.getByText('Movie · 2019')).toBeTruthy();
     expect(screen.getByText('TV show · 2017')).toBeTruthy();
+  });
+});
+
+describe('the place a search keeps', () => {
+  it('shows the query of its address in the box, and searches it once', () => {
+    const { navigator } = fakeNavigator();
+    renderWithProviders(<SearchScreen navigator={navigator} query="Dark Tide" />, { store: makeStore() });
+    expect(screen.getByLabelText(PLACEHOLDER).props.value).toBe('Dark Tide');
+    expect(searched()).toEqual(['Dark Tide']);
+  });
+
+  it('names the country searched when nothing is found, and searches the query again in another', () => {
+    const search = renderSearch();
+    search.search('Zzyzx', []);
+    expect(notice('Zzyzx')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Netflix catalogue: United States' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Argentina' }));
+    expect(search.navigator.resetTo).toHaveBeenCalledWith(
+      expect.objectContaining({ screen: 'tivora.Discover' }),
+    );
+    expect(search.navigator.push).toHaveBeenCalledWith({
+      screen: 'tivora.Search',
+      title: 'Search',
+      passProps: { query: 'Zzyzx' },
+      animated: false,
+    });
   });
 });

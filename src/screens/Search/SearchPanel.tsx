@@ -1,20 +1,33 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
+import { PHONE_COLUMNS } from '../../base/layout/contract';
+import { gridColumns } from '../../base/layout/pageLayout';
 import { VPN_AFFILIATE_URL, VPN_IMAGE_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
 import { HorizontalList } from '../../components/HorizontalList';
 import { Notice } from '../../components/Notice';
 import { NineCubeGrid } from '../../components/spinners/NineCubeGrid';
 import { useOncePerDrawing } from '../../base/useOncePerDrawing';
-import { fetchMovieSearch, recordSearch } from '../../services/catalogue';
+import { recordSearch } from '../../services/catalogue';
 import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
-import type { SendRequest } from '../../state/useOwnAnswers';
+import { CountryInView } from '../Drawer/CountryInView';
 import { makeResultEvents } from './resultEvents';
+import { ResultsGrid } from './ResultsGrid';
 import { latestResults, resultsView } from './results';
 import { useTypingPause } from './useTypingPause';
 
@@ -25,7 +38,8 @@ interface Props {
   failed?: boolean;
   /** Sends the latest search again. */
   onRetry?: () => void;
-  dispatch: SendRequest;
+  /** Searches for the query, again when it is the one shown. */
+  search: (query: string) => void;
   navigator: Navigator;
   /** A query searched for at once (from the screen's address). */
   initialQuery?: string;
@@ -40,14 +54,12 @@ export function SearchPanel({
   slice: search,
   failed = false,
   onRetry,
-  dispatch,
+  search: sendSearch,
   navigator,
   initialQuery = '',
 }: Props) {
+  // What the box shows: the query searched stays in it, after a submit and from the screen's address.
   const [textInput, setTextInput] = useState(initialQuery);
-  // What the box shows: emptied on submit while `textInput` keeps the submitted text, so a second
-  // submit with the emptied box repeats the last search.
-  const [boxText, setBoxText] = useState('');
   const [searchQuery, setSearchQuery] = useState(initialQuery);
   // Made once per screen; the events read the query when they go out, maybe after the screen has gone.
   const [resultEvents] = useState(makeResultEvents);
@@ -62,10 +74,13 @@ export function SearchPanel({
     if (openingQuery === '' || searchedOpeningQuery.current) return;
     searchedOpeningQuery.current = true;
     resultEvents.setQuery(openingQuery);
-    dispatch(fetchMovieSearch(openingQuery), openingQuery);
-  }, [dispatch, openingQuery, resultEvents]);
+    recordSearch(openingQuery);
+    sendSearch(openingQuery);
+  }, [sendSearch, openingQuery, resultEvents]);
 
   const latest = useMemo(() => latestResults(search.item), [search.item]);
+  // Above phone width the results fill a grid; a phone keeps its row.
+  const wide = gridColumns(useWindowDimensions().width) > PHONE_COLUMNS;
   const view = resultsView(search.isFetching, searchQuery, latest, failed);
 
   // After every committed drawing, typing included, once each: not in render, where strict mode would
@@ -76,20 +91,16 @@ export function SearchPanel({
     else if (view === 'notice') resultEvents.throttledSearchFail();
   });
 
-  const handleChange = useCallback((text: string) => {
-    setTextInput(text);
-    setBoxText(text);
-  }, []);
-
   const runSearch = useCallback(
     (query: string, recorded: boolean) => {
       lookedUp.current = recorded ? undefined : query;
       resultEvents.setQuery(query);
       setSearchQuery(query);
       navigator.keepProps({ query });
-      dispatch(fetchMovieSearch(query, recorded), query);
+      if (recorded) recordSearch(query);
+      sendSearch(query);
     },
-    [dispatch, navigator, resultEvents],
+    [sendSearch, navigator, resultEvents],
   );
 
   const recordLookUp = useCallback(() => {
@@ -99,7 +110,6 @@ export function SearchPanel({
   }, []);
 
   const handleSubmit = useCallback(() => {
-    setBoxText('');
     // The look-up of the same text already asked: it becomes the search, without a second request.
     if (textInput === lookedUp.current && !failed) recordLookUp();
     else runSearch(textInput, true);
@@ -107,7 +117,7 @@ export function SearchPanel({
 
   // A pause in typing looks the text up and leaves the box as typed; the query already shown is
   // not asked for again.
-  useTypingPause(boxText, (typed) => {
+  useTypingPause(textInput, (typed) => {
     if (typed !== searchQuery) runSearch(typed, false);
   });
 
@@ -127,8 +137,8 @@ export function SearchPanel({
     <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
       <TextInput
         style={styles.box}
-        value={boxText}
-        onChangeText={handleChange}
+        value={textInput}
+        onChangeText={setTextInput}
         onSubmitEditing={handleSubmit}
         placeholder={getString('searchby')}
         accessibilityLabel={getString('searchby')}
@@ -146,7 +156,13 @@ export function SearchPanel({
         <Text style={styles.buttonText}>Search</Text>
       </Pressable>
       <View style={styles.results} testID="search-results">
-        {view === 'row' ? (
+        {view === 'row' && wide ? (
+          <>
+            <Text style={styles.rowTitle}>{searchQuery}</Text>
+            <ResultsGrid results={latest} navigator={navigator} />
+          </>
+        ) : null}
+        {view === 'row' && !wide ? (
           <HorizontalList
             listTitle={searchQuery}
             listTitleStyles={styles.rowTitle}
@@ -155,7 +171,7 @@ export function SearchPanel({
             withKind
           />
         ) : null}
-        {view === 'notice' ? <NothingFound searchQuery={searchQuery} /> : null}
+        {view === 'notice' ? <NothingFound searchQuery={searchQuery} navigator={navigator} /> : null}
         {view === 'failed' ? <Notice message={getString('catalogueUnreachable')} onRetry={onRetry} /> : null}
         {search.isFetching ? (
           <View
@@ -172,12 +188,23 @@ export function SearchPanel({
   );
 }
 
-function NothingFound({ searchQuery }: { searchQuery: string }) {
+function NothingFound({ searchQuery, navigator }: { searchQuery: string; navigator: Navigator }) {
   return (
     <View style={styles.notice}>
       <Text style={styles.noticeText}>
         {`${getString('wecantfind')} ${searchQuery} ${getString('onnetflix')}`}
       </Text>
+      {/* The country searched; another one searches the same query there. */}
+      <View style={styles.noticeCountry}>
+        <CountryInView
+          navigator={navigator}
+          openAgain={{
+            screen: 'tivora.Search',
+            title: getString('search'),
+            passProps: { query: searchQuery },
+          }}
+        />
+      </View>
       <Text style={styles.noticeText}>
         There&apos;s a very good chance of it being available through other countries though. We highly
         recommend GetFlix for this.
@@ -220,6 +247,7 @@ const styles = StyleSheet.create({
   rowTitle: { color: '#ffffff', fontWeight: '900', fontSize: 14, marginHorizontal: 10, marginVertical: 10 },
   notice: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
   noticeText: { ...whiteText, textAlign: 'center', marginBottom: 8 },
+  noticeCountry: { alignSelf: 'center', marginBottom: 8 },
   vpnPicture: { width: 300, height: 250 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
 });

@@ -6,6 +6,7 @@ import type { Navigator } from '../../app/navigation/types';
 import { usePressGuard } from '../../components/press/pressGuard';
 import type { RatingTracker } from '../../components/rating/RatingTracker';
 import { useOncePerDrawing } from '../../base/useOncePerDrawing';
+import { getUserCountry } from '../../services/CountryPreference';
 import { asRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
@@ -19,13 +20,17 @@ import { renderHorizontalList, renderImageSlider } from './MediaRows';
 import { renderShareButton } from './ShareSection';
 import { renderWatchMovieButton } from './WatchButton';
 import { renderWatchlistButton } from './WatchlistButton';
-import { WhereOnNetflixSection } from './WhereOnNetflixSection';
+import { whereOnNetflix } from './netflixCountries';
+import { NotOnNetflixLine, WhereOnNetflixSection } from './WhereOnNetflixSection';
 
 interface Props {
   details: TmdbTitleDetails;
   /** The record's flag at this drawing (the listener changes it in the same record object); undefined while not known. */
   onWatchlist: boolean | undefined;
   availability: NetflixAvailability | undefined;
+  /** The look-up found the title missing from the user's country's catalogue. */
+  notOnNetflix: boolean;
+  onCountryChosen: (country: string) => void;
   shareVisible: boolean;
   onOpen: () => void;
   onCancel: () => void;
@@ -41,14 +46,19 @@ export const DetailsView = memo(function DetailsView({
   details,
   onWatchlist,
   availability,
+  notOnNetflix,
+  onCountryChosen,
   shareVisible,
   onOpen,
   onCancel,
   navigator,
   tracker,
 }: Props) {
+  const country = getUserCountry();
+  const where = availability ? whereOnNetflix(availability, country) : undefined;
+  const missingHere = notOnNetflix || (where !== undefined && !where.inOwnCountry);
   useOncePerDrawing(
-    () => reportDrawing(details, availability, tracker),
+    () => reportDrawing(details, tracker),
     [details, onWatchlist, availability, shareVisible],
   );
   const shareTargetGuard = usePressGuard();
@@ -65,9 +75,12 @@ export const DetailsView = memo(function DetailsView({
       {renderMainImage(details, layout.backdrop)}
       {renderVideoLink(details)}
       <View style={styles.information}>
-        {availability ? renderWatchMovieButton(asRecord(availability.nfinfo)) : null}
+        {missingHere ? <NotOnNetflixLine country={country} /> : null}
+        {availability ? renderWatchMovieButton(asRecord(availability.nfinfo), !missingHere) : null}
         {renderWatchlistButton(details, onWatchlist)}
-        {availability ? <WhereOnNetflixSection availability={availability} navigator={navigator} /> : null}
+        {where ? (
+          <WhereOnNetflixSection where={where} ownCountry={country} onCountryChosen={onCountryChosen} />
+        ) : null}
         {renderTitle(details)}
         {renderGenres(details)}
         {renderRuntime(details)}

@@ -14,6 +14,7 @@ import { getLocale, getString } from '../../services/Strings';
 import { sharePayload } from './choose';
 import { buttonStyles } from './layout';
 import { SHARE_TARGETS, type ShareTarget } from './shareTargets';
+import { titleAddress } from './titleAddress';
 
 /** The sheet closes at once; the share itself starts once it has gone. */
 export const SHARE_DELAY_MS = 300;
@@ -43,7 +44,7 @@ export function renderShareButton(
   { shareVisible, onOpen, onCancel, targetGuard }: ShareSheetState,
 ) {
   const title = titleOf(details) ?? '';
-  const payload = sharePayload(title, getLocale(), getUserCountry(), STORE_PAGE_URL);
+  const payload = sharePayload(title, getLocale(), getUserCountry(), STORE_PAGE_URL, titleAddress(details));
   return (
     <View style={styles.area}>
       <Pressable

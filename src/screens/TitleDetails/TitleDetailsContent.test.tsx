@@ -11,6 +11,9 @@ import { getString } from '../../services/Strings';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import movieFixture from '../../test/fixtures/tmdb/movie.json';
 import tvFixture from '../../test/fixtures/tmdb/tv.json';
+import { isRecord } from '../../services/read';
+import { chosenAvailability, findAvailability } from './choose';
+import { joinedDetails } from './joinedDetails';
 import { TitleDetailsContent } from './TitleDetailsContent';
 
 jest.mock('../../services/cloud', () => ({
@@ -34,12 +37,24 @@ const availability = (title: string, netflixid: string | number): NetflixAvailab
   nfinfo: { title, netflixid },
 });
 
-function content(details: unknown, available: NetflixAvailability[] = [], isFetching = false) {
+const joined = new Map<unknown, { flag: unknown; matched: unknown; made: TmdbTitleDetails }>();
+/** The title as the screen joins it: one copy per answer, flag and availability, as its memo keeps it. */
+function join(details: unknown, matched: NetflixAvailability | undefined): TmdbTitleDetails {
+  const flag = isRecord(details) ? (details.isOnWatchlist as boolean | undefined) : undefined;
+  const held = joined.get(details);
+  if (held && held.flag === flag && held.matched === matched) return held.made;
+  const made = joinedDetails(details, flag, matched);
+  joined.set(details, { flag, matched, made });
+  return made;
+}
+
+function content(details: unknown, available: NetflixAvailability[] = [], isFetching = false, own?: string) {
+  const matched = findAvailability(available, details, own);
   return (
     <TitleDetailsContent
       navigator={fakeNavigator().navigator}
-      movieDetails={{ isFetching, item: details === undefined ? [] : [details] }}
-      netflixDetails={{ isFetching: false, item: available }}
+      details={isFetching || details === undefined ? undefined : join(details, matched)}
+      availability={matched}
     />
   );
 }
@@ -183,6 +198,60 @@ describe('watch button', () => {
   });
 });
 
+describe('whether the country has it', () => {
+  const listed = (netflixid: string, title: string, ...codes: string[]): NetflixAvailability => ({
+    nfinfo: { title, netflixid },
+    country: codes.map((ccode) => ({ ccode, date: '2024-05-01' })),
+  });
+  /** Draws Heat as the screen does with what the look-up found; gives the title the button would write. */
+  const showFound = async (found: string | null | undefined, available: NetflixAvailability[]) => {
+    const matched = chosenAvailability(available, heat(), undefined, found);
+    const record = joinedDetails(heat(), false, matched);
+    render(
+      <TitleDetailsContent
+        navigator={fakeNavigator().navigator}
+        details={record}
+        availability={matched}
+        notOnNetflix={found === null}
+      />,
+    );
+    await act(async () => undefined);
+    return record;
+  };
+  const watchTexts = () =>
+    screen.queryAllByText(/Not on Netflix in|Watch On Netflix|Open On Netflix/).map((t) => t.props.children);
+
+  it('offers watching where the own country has the title', async () => {
+    await showFound(undefined, [listed('7', 'Heat', 'us', 'br')]);
+    expect(watchTexts()).toEqual(['Watch On Netflix']);
+  });
+
+  it('says the own country lacks it right above a button that promises no watching, and offers the others', async () => {
+    await showFound(undefined, [listed('7', 'Heat', 'br')]);
+    expect(watchTexts()).toEqual(['Not on Netflix in United States', 'Open On Netflix']);
+    expect(screen.getByRole('button', { name: /^Brazil/ })).toBeTruthy();
+    fireEvent.press(screen.getByText('Open On Netflix'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/7`);
+  });
+
+  it('takes the availability of the id the look-up found, whatever Netflix calls it', async () => {
+    const record = await showFound('81', [
+      listed('7', 'Heat', 'us'),
+      listed('81', "Heat (Director's Cut)", 'us'),
+    ]);
+    fireEvent.press(screen.getByText('Watch On Netflix'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/81`);
+    expect(record.netflixId).toBe('81');
+  });
+
+  it('says the title is not on Netflix here when the look-up found nothing, even beside a namesake', async () => {
+    const record = await showFound(null, [listed('7', 'Heat', 'us')]);
+    expect(watchTexts()).toEqual(['Not on Netflix in United States']);
+    expect(screen.queryByText('ON NETFLIX IN')).toBeNull();
+    expect(record.netflixId).toBeNull();
+  });
+});
+
 describe('a title TMDb does not know', () => {
   const notFound = { success: false, status_code: 34, status_message: 'Not found' };
 
@@ -191,8 +260,8 @@ describe('a title TMDb does not know', () => {
     render(
       <TitleDetailsContent
         navigator={navigator}
-        movieDetails={{ isFetching: false, item: [{ ...notFound, isOnWatchlist }] }}
-        netflixDetails={{ isFetching: false, item: [availability('Heat', 7)] }}
+        details={joinedDetails(notFound, isOnWatchlist, undefined)}
+        availability={availability('Heat', 7)}
         opening={opening}
       />,
     );
@@ -281,21 +350,12 @@ describe('same-name availability records', () => {
     ['no Netflix id', undefined, '70000001'],
   ])('the watch button and the saved id follow the opening record with %s', async (_case, own, expected) => {
     const record = heat();
-    render(
-      <TitleDetailsContent
-        navigator={fakeNavigator().navigator}
-        movieDetails={{ isFetching: false, item: [record] }}
-        netflixDetails={{
-          isFetching: false,
-          item: [availability('Heat', '70000001'), availability('HEAT', '70000002')],
-        }}
-        openingNetflixId={own}
-      />,
-    );
+    render(content(record, [availability('Heat', '70000001'), availability('HEAT', '70000002')], false, own));
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Watch On Netflix'));
     expect(Linking.openURL).toHaveBeenCalledWith(`${NETFLIX_WEB_URL}watch/${expected}`);
-    expect(record.netflixId).toBe(expected);
+    fireEvent.press(screen.getByText('Add to Watchlist'));
+    expect(cloud.addToDatabaseWatchlist.mock.calls[0][0].netflixId).toBe(expected);
   });
 });
 
@@ -307,9 +367,9 @@ describe('watchlist button', () => {
     const record = heat();
     await show(record, available);
     fireEvent.press(screen.getByText('Add to Watchlist'));
-    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(record);
-    expect(cloud.addToDatabaseWatchlist.mock.calls[0][0]).toBe(record);
-    expect(record.netflixId).toBe(netflixId);
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith({ ...heat(), netflixId });
+    // The record itself is never written: the Netflix id is joined into a copy.
+    expect(record).toEqual(heat());
   });
 
   it('does what it showed when the flag changed before it was drawn again', async () => {
@@ -317,7 +377,7 @@ describe('watchlist button', () => {
     await show(record);
     record.isOnWatchlist = true;
     fireEvent.press(screen.getByRole('button', { name: 'Add to Watchlist' }));
-    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.addToDatabaseWatchlist).toHaveBeenCalledWith(expect.objectContaining({ id: 949 }));
     expect(cloud.removeFromDatabaseWatchlist).not.toHaveBeenCalled();
   });
 
@@ -327,7 +387,7 @@ describe('watchlist button', () => {
     record.isOnWatchlist = true;
     view.rerender(content(record));
     fireEvent.press(screen.getByText('Added to Watchlist'));
-    expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith(record);
+    expect(cloud.removeFromDatabaseWatchlist).toHaveBeenCalledWith({ ...record, netflixId: null });
     expect(cloud.addToDatabaseWatchlist).not.toHaveBeenCalled();
   });
 

@@ -11,25 +11,24 @@ import { isRecord } from '../../services/read';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
 import { isNotFoundAnswer } from '../../services/tmdb';
-import type { Slice } from '../../state/slices';
-import { findAvailability } from './choose';
+import { selectCountry } from '../Drawer/selectCountry';
 import { DetailsView } from './DetailsView';
+import { NO_DETAILS } from './joinedDetails';
 import { scrollArea } from './layout';
 import { UnknownTitle } from './UnknownTitle';
 
 interface Props {
   navigator: Navigator;
-  /** The details answers this screen draws from, newest last; fetching while it waits for one. */
-  movieDetails: Slice<unknown>;
-  netflixDetails: Slice<NetflixAvailability>;
-  /** The opening record's Netflix id: of two availability records of the same name, its own wins. */
-  openingNetflixId?: unknown;
+  /** The title drawn, its flag and Netflix id joined in; undefined while it is awaited. */
+  details: TmdbTitleDetails | undefined;
+  availability: NetflixAvailability | undefined;
+  /** The catalogue's search found the title missing from the country's catalogue. */
+  notOnNetflix?: boolean;
+  /** A country chosen from the title's country list; by default the catalogue switches as the drawer does. */
+  onCountryChosen?: (country: string) => void;
   /** The record the screen was opened from. */
   opening?: unknown;
 }
-
-/** What an answer that is not a record (a list, a bare value) draws: nothing a record would not. */
-const NO_DETAILS: TmdbTitleDetails = Object.freeze({});
 
 const ratingTexts = (): RatingTexts => ({
   title: getString('howAreWeDoing'),
@@ -62,9 +61,10 @@ export function renderLoading() {
 /** The loading view while the details are awaited, else the details view of the newest answer. */
 export function TitleDetailsContent({
   navigator,
-  movieDetails,
-  netflixDetails,
-  openingNetflixId,
+  details,
+  availability,
+  notOnNetflix = false,
+  onCountryChosen = (country) => selectCountry(navigator, country),
   opening,
 }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
@@ -72,13 +72,11 @@ export function TitleDetailsContent({
   const onOpen = useCallback(() => setShareVisible(true), []);
   const onCancel = useCallback(() => setShareVisible(false), []);
 
-  const newest = movieDetails.item[movieDetails.item.length - 1];
-  const details: TmdbTitleDetails = isRecord(newest) ? newest : NO_DETAILS;
   return (
     <View style={styles.fill}>
-      {movieDetails.isFetching ? (
+      {details === undefined ? (
         renderLoading()
-      ) : isNotFoundAnswer(newest) ? (
+      ) : isNotFoundAnswer(details) ? (
         <UnknownTitle
           entry={isRecord(opening) ? opening : undefined}
           onWatchlist={watchlistFlagOf(details)}
@@ -88,7 +86,9 @@ export function TitleDetailsContent({
         <DetailsView
           details={details}
           onWatchlist={watchlistFlagOf(details)}
-          availability={findAvailability(netflixDetails.item, details, openingNetflixId)}
+          availability={availability}
+          notOnNetflix={notOnNetflix}
+          onCountryChosen={onCountryChosen}
           shareVisible={shareVisible}
           onOpen={onOpen}
           onCancel={onCancel}

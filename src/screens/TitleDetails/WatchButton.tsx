@@ -20,21 +20,30 @@ function watchOnNetflix(nfinfo: UnknownRecord) {
   });
 }
 
-/** The watch button; drawn only when an availability record matched the title. */
-export function renderWatchMovieButton(nfinfo: UnknownRecord) {
-  const label = getString('watchOnNetflix');
+/**
+ * The watch button; drawn only when an availability record matched the title. Where the user's
+ * country does not have the title it promises no watching: outlined, "Open On Netflix".
+ */
+export function renderWatchMovieButton(nfinfo: UnknownRecord, inOwnCountry = true) {
+  const label = getString(inOwnCountry ? 'watchOnNetflix' : 'openOnNetflix');
   return (
     <SinglePressable
       onPress={() => watchOnNetflix(nfinfo)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [buttonStyles.button, buttonStyles.red, pressed && styles.held]}
+      style={({ pressed }) => [
+        buttonStyles.button,
+        inOwnCountry ? buttonStyles.red : styles.outlined,
+        pressed && styles.held,
+      ]}
     >
-      <Text style={buttonStyles.redText}>{label}</Text>
+      <Text style={inOwnCountry ? buttonStyles.redText : styles.outlinedText}>{label}</Text>
     </SinglePressable>
   );
 }
 
 const styles = StyleSheet.create({
   held: { backgroundColor: Theme.colors.secondary },
+  outlined: { borderWidth: 1, borderColor: Theme.colors.backgroundSecondary },
+  outlinedText: { color: 'white', fontSize: 16, fontFamily: Theme.fonts.boldFont },
 });

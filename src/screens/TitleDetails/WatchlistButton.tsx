@@ -3,20 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { Theme } from '../../base/Theme';
 import { SinglePressable } from '../../components/press/SinglePressable';
 import { CloudService } from '../../services/cloud';
-import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
+import type { TmdbTitleDetails } from '../../services/records';
 import { getString } from '../../services/Strings';
-import { netflixIdOf } from './choose';
 import { buttonStyles } from './layout';
 
 const WATCHLIST_BLUE = '#1768A1';
-
-/**
- * Writes the matched Netflix id (or null) into the held details record, so that it travels with the
- * record into the watchlist. Done for every committed drawing.
- */
-export function attachNetflixId(details: TmdbTitleDetails, availability: NetflixAvailability | undefined) {
-  if (Object.isExtensible(details)) details.netflixId = netflixIdOf(availability?.nfinfo);
-}
 
 /**
  * Only writes: the new state comes back through the title's watchlist listener, at once, since the

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CloudService } from '../../services/cloud';
-import { getUserCountry, setUserCountry } from '../../services/CountryPreference';
+import { setUserCountry } from '../../services/CountryPreference';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { whereOnNetflix } from './netflixCountries';
+import { selectCountry } from '../Drawer/selectCountry';
 import { WhereOnNetflixSection } from './WhereOnNetflixSection';
 
 jest.mock('../../services/cloud', () => ({ CloudService: { sendCustomEvent: jest.fn() } }));
@@ -13,7 +14,6 @@ jest.mock('../../services/CountryPreference', () => ({
   setUserCountry: jest.fn(),
 }));
 
-const userCountry = jest.mocked(getUserCountry);
 /** Each country's press target, by the texts it shows (which also name it). */
 const shownCountries = () =>
   screen.getAllByRole('button').map((row) =>
@@ -29,10 +29,7 @@ const answer = (...codes: string[]) => ({
   country: codes.map((ccode, n) => ({ ccode, date: `2024-0${n + 1}-15` })),
 });
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  userCountry.mockReturnValue('US');
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('whereOnNetflix', () => {
   it.each<[string, unknown, string, { inOwnCountry: boolean; codes: string[] } | undefined]>([
@@ -68,54 +65,78 @@ describe('whereOnNetflix', () => {
 });
 
 describe('WhereOnNetflixSection', () => {
-  it('lists the countries with their days, the own country first, and no missing line', () => {
-    render(<WhereOnNetflixSection availability={answer('br', 'us')} navigator={fakeNavigator().navigator} />);
+  const draw = (availability: unknown, own = 'US', onCountryChosen = jest.fn()) => {
+    const where = whereOnNetflix(availability, own);
+    if (where === undefined) throw new Error('no country list');
+    render(<WhereOnNetflixSection where={where} ownCountry={own} onCountryChosen={onCountryChosen} />);
+    return onCountryChosen;
+  };
+
+  it('lists the own country first with its day, then one row of the others, then a press for them all', () => {
+    draw(answer('br', 'us', 'se', 'gb'));
     expect(shownCountries()).toEqual([
       'United States / your country · since Feb 15, 2024',
+      'United Kingdom / since Apr 15, 2024',
       'Brazil / since Jan 15, 2024',
+      'All 4 countries',
     ]);
-    expect(screen.queryByText(/Not on Netflix/)).toBeNull();
     expect(screen.getByText('ON NETFLIX IN')).toBeTruthy();
+    expect(screen.queryByText(/Not on Netflix/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'All 4 countries' }));
+    expect(shownCountries()).toEqual([
+      'United States / your country · since Feb 15, 2024',
+      'United Kingdom / since Apr 15, 2024',
+      'Brazil / since Jan 15, 2024',
+      'Sweden / since Mar 15, 2024',
+    ]);
+  });
+
+  it.each([
+    ['the own country and two others', answer('us', 'br', 'gb'), 'US'],
+    ['two others', answer('jp', 'fr'), 'GB'],
+  ])('needs no press for them all with %s', (_case, availability, own) => {
+    draw(availability, own);
+    expect(screen.queryByRole('button', { name: /^All / })).toBeNull();
   });
 
   it('puts the own country first when the picker lists it after the others', () => {
-    userCountry.mockReturnValue('JP');
-    render(
-      <WhereOnNetflixSection availability={answer('br', 'us', 'jp')} navigator={fakeNavigator().navigator} />,
-    );
+    draw(answer('br', 'us', 'jp'), 'JP');
     expect(shownCountries()).toEqual([
       'Japan / your country · since Mar 15, 2024',
       'United States / since Feb 15, 2024',
       'Brazil / since Jan 15, 2024',
     ]);
-    expect(screen.queryByText(/Not on Netflix/)).toBeNull();
   });
 
-  it('says first that the title is not on Netflix in the own country', () => {
-    userCountry.mockReturnValue('GB');
-    render(<WhereOnNetflixSection availability={answer('jp')} navigator={fakeNavigator().navigator} />);
-    expect(screen.getByText('Not on Netflix in United Kingdom')).toBeTruthy();
-    expect(shownCountries()).toEqual(['Japan / since Jan 15, 2024']);
-  });
-
-  it('draws nothing for an answer without a country list', () => {
+  it('draws nothing for an empty country list', () => {
+    const where = whereOnNetflix(answer(), 'US');
+    if (where === undefined) throw new Error('no country list');
     const { toJSON } = render(
-      <WhereOnNetflixSection
-        availability={{ nfinfo: { title: 'Heat' } }}
-        navigator={fakeNavigator().navigator}
-      />,
+      <WhereOnNetflixSection where={where} ownCountry="US" onCountryChosen={jest.fn()} />,
     );
     expect(toJSON()).toBeNull();
   });
 
-  it('switches the catalogue country as the drawer does once the offer is accepted', () => {
-    const { navigator } = fakeNavigator();
-    render(<WhereOnNetflixSection availability={answer('us', 'br')} navigator={navigator} />);
+  it('hands on the country once the offer is accepted, and nothing once it is cancelled', () => {
+    const chosen = draw(answer('us', 'br'));
     fireEvent.press(screen.getByRole('button', { name: /^Brazil/ }));
     expect(screen.getByText('Show the Netflix catalogue of Brazil?')).toBeTruthy();
-    expect(setUserCountry).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(chosen).not.toHaveBeenCalled();
 
+    fireEvent.press(screen.getByRole('button', { name: /^Brazil/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Switch' }));
+    expect(chosen).toHaveBeenCalledWith('BR');
+    expect(screen.queryByText('Show the Netflix catalogue of Brazil?')).toBeNull();
+  });
+});
+
+describe('selectCountry', () => {
+  it('switches as the drawer does, and opens the given screen again above the fresh home', () => {
+    const { navigator } = fakeNavigator();
+    const title = { screen: 'tivora.TitleDetails', title: 'Heat', passProps: { data: { id: 949 } } } as const;
+    selectCountry(navigator, 'BR', title);
     expect(CloudService.sendCustomEvent).toHaveBeenCalledWith('change_country', { country: 'BR' });
     expect(setUserCountry).toHaveBeenCalledWith('BR');
     expect(navigator.resetTo).toHaveBeenCalledWith(
@@ -125,18 +146,10 @@ describe('WhereOnNetflixSection', () => {
         animationType: 'fade',
       }),
     );
+    expect(navigator.push).toHaveBeenCalledWith({ ...title, animated: false });
+    expect(navigator.resetTo.mock.invocationCallOrder[0]).toBeLessThan(
+      navigator.push.mock.invocationCallOrder[0],
+    );
     expect(navigator.toggleDrawer).toHaveBeenCalledWith({ side: 'left', to: 'closed', animated: true });
-    expect(screen.queryByText('Show the Netflix catalogue of Brazil?')).toBeNull();
-  });
-
-  it('changes nothing when the offer is cancelled', () => {
-    const { navigator } = fakeNavigator();
-    render(<WhereOnNetflixSection availability={answer('us', 'br')} navigator={navigator} />);
-    fireEvent.press(screen.getByRole('button', { name: /^Brazil/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByText('Show the Netflix catalogue of Brazil?')).toBeNull();
-    expect(setUserCountry).not.toHaveBeenCalled();
-    expect(navigator.resetTo).not.toHaveBeenCalled();
-    expect(CloudService.sendCustomEvent).not.toHaveBeenCalled();
   });
 });

@@ -1,47 +1,42 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '../../app/navigation/types';
 import { Theme } from '../../base/Theme';
 import { ConfirmPrompt } from '../../components/ConfirmPrompt';
-import { getUserCountry } from '../../services/CountryPreference';
-import type { NetflixAvailability } from '../../services/records';
 import { getString, getStringWith } from '../../services/Strings';
-import { selectCountry } from '../Drawer/selectCountry';
 import { sectionStyles } from './layout';
-import { countryName, dayText, whereOnNetflix, type NetflixCountry } from './netflixCountries';
+import { countryName } from '../Drawer/countryOptions';
+import { dayText, type NetflixCountry, type WhereOnNetflix } from './netflixCountries';
 
 interface Props {
-  availability: NetflixAvailability;
-  navigator: Navigator;
+  where: WhereOnNetflix;
+  ownCountry: string;
+  onCountryChosen: (country: string) => void;
 }
 
-/**
- * Where the title is on Netflix: the countries of the availability answer, the user's own first;
- * without it, a line saying so comes before them. A press on a country offers to switch the
- * catalogue there, as the drawer's picker does. An answer without a country list draws nothing.
- */
-export function WhereOnNetflixSection({ availability, navigator }: Props) {
-  const [offered, setOffered] = useState<string | null>(null);
-  const ownCountry = getUserCountry();
-  const where = whereOnNetflix(availability, ownCountry);
-  if (where === undefined) return null;
+/** Others shown before "All N countries": one row, so the heading and overview stay on the first screen. */
+export const FIRST_ROW = 2;
 
+/**
+ * Where the title is on Netflix: the user's own country first when it is there, then one row of the
+ * others and a press that shows them all. A press on a country offers to switch the catalogue there.
+ */
+export function WhereOnNetflixSection({ where, ownCountry, onCountryChosen }: Props) {
+  const [offered, setOffered] = useState<string | null>(null);
+  const [all, setAll] = useState(false);
+  if (where.countries.length === 0) return null;
+
+  const own = where.countries.filter(({ code }) => code === ownCountry);
+  const others = where.countries.filter(({ code }) => code !== ownCountry);
+  const shown = all ? others : others.slice(0, FIRST_ROW);
   const offeredName = offered === null ? '' : countryName(offered);
   return (
     <View style={styles.section} testID="where-on-netflix">
-      {where.inOwnCountry ? null : (
-        <Text style={styles.missing}>
-          {getStringWith('notonnetflixin', { country: countryName(ownCountry) })}
-        </Text>
-      )}
-      {where.countries.length > 0 ? (
-        <Text style={[sectionStyles.header, styles.header]} accessibilityRole="header">
-          {getString('onnetflixin')}
-        </Text>
-      ) : null}
+      <Text style={[sectionStyles.header, styles.header]} accessibilityRole="header">
+        {getString('onnetflixin')}
+      </Text>
       <View style={styles.countries}>
-        {where.countries.map((country) => (
+        {[...own, ...shown].map((country) => (
           <CountryChip
             key={country.code}
             country={country}
@@ -50,6 +45,17 @@ export function WhereOnNetflixSection({ availability, navigator }: Props) {
           />
         ))}
       </View>
+      {shown.length < others.length ? (
+        <Pressable
+          onPress={() => setAll(true)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.allCountries, pressed && styles.pressed]}
+        >
+          <Text style={styles.allCountriesText}>
+            {getStringWith('allcountries', { n: where.countries.length })}
+          </Text>
+        </Pressable>
+      ) : null}
       <ConfirmPrompt
         texts={
           offered === null
@@ -65,10 +71,19 @@ export function WhereOnNetflixSection({ availability, navigator }: Props) {
         onConfirm={() => {
           const code = offered;
           setOffered(null);
-          if (code !== null) selectCountry(navigator, code);
+          if (code !== null) onCountryChosen(code);
         }}
       />
     </View>
+  );
+}
+
+/** The line in the watch button's place when the user's country does not have the title. */
+export function NotOnNetflixLine({ country }: { country: string }) {
+  return (
+    <Text style={styles.missing} testID="not-on-netflix">
+      {getStringWith('notonnetflixin', { country: countryName(country) })}
+    </Text>
   );
 }
 
@@ -96,9 +111,8 @@ function CountryChip({
       <Text style={[styles.name, own && styles.ownName]} numberOfLines={1}>
         {name}
       </Text>
-      <Text style={styles.day} numberOfLines={1}>
-        {secondLine}
-      </Text>
+      {/* Never cut: a long day wraps. */}
+      <Text style={styles.day}>{secondLine}</Text>
     </Pressable>
   );
 }
@@ -109,13 +123,12 @@ const styles = StyleSheet.create({
     color: Theme.colors.textPrimary,
     fontFamily: Theme.fonts.boldFont,
     fontSize: 15,
-    marginTop: 4,
     marginBottom: 8,
   },
   header: { marginTop: 4, marginBottom: 6 },
   countries: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
-    width: '32%',
+    width: '48%',
     flexGrow: 1,
     minHeight: 40,
     justifyContent: 'center',
@@ -126,7 +139,9 @@ const styles = StyleSheet.create({
   },
   ownChip: { width: '100%', borderWidth: 1, borderColor: Theme.colors.textPrimary },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
-  name: { color: Theme.colors.textPrimary, fontSize: 12 },
+  name: { color: Theme.colors.textPrimary, fontSize: 13 },
   ownName: { fontFamily: Theme.fonts.boldFont, fontWeight: 'bold' },
-  day: { color: Theme.colors.textSecondary, fontSize: 10 },
+  day: { color: Theme.colors.textSecondary, fontSize: 12 },
+  allCountries: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 6 },
+  allCountriesText: { color: Theme.colors.textPrimary, fontSize: 13, textDecorationLine: 'underline' },
 });

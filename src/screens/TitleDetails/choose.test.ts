@@ -153,6 +153,17 @@ describe('sharePayload', () => {
       subject: "I've just found Heat on Netflix!",
     });
   });
+
+  it("ends the message with the title's own address when it has one, and carries it for single-address targets", () => {
+    const titleUrl = 'https://tivora.example/title/movie/949?netflix=7';
+    expect(sharePayload('Heat', 'en', 'US', 'https://store.example/app', titleUrl)).toEqual({
+      title: 'Tivora en',
+      message: `I'm watching Heat! Just found it on Netflix US with @Velmora. ${titleUrl}`,
+      url: 'https://store.example/app',
+      subject: "I've just found Heat on Netflix!",
+      titleUrl,
+    });
+  });
 });
 
 describe('isolatedTitle', () => {

@@ -26,6 +26,33 @@ export function findAvailability(
   return own ?? matches[0];
 }
 
+/** The held availability answer of this Netflix id, whatever its name: the look-up matched it on TMDb's id. */
+export function availabilityWithId(
+  answers: readonly unknown[],
+  netflixId: string | number,
+): NetflixAvailability | undefined {
+  const wanted = String(netflixId);
+  return answers.find(
+    (answer): answer is NetflixAvailability =>
+      isRecord(answer) && asText(netflixIdOf(answer.nfinfo)) === wanted,
+  );
+}
+
+/**
+ * The availability drawn: the one of the Netflix id the look-up found, whatever its name; none when
+ * the look-up found the title missing from the country's catalogue; else the one matched by name.
+ */
+export function chosenAvailability(
+  answers: readonly unknown[],
+  details: unknown,
+  openingNetflixId: unknown,
+  found: string | number | null | undefined,
+): NetflixAvailability | undefined {
+  if (found === null) return undefined;
+  const byId = found === undefined ? undefined : availabilityWithId(answers, found);
+  return byId ?? findAvailability(answers, details, found ?? openingNetflixId);
+}
+
 /** The year of a "YYYY-MM-DD" date: its four digits; nothing when it does not start with exactly four. */
 const yearOf = (date: string | undefined) =>
   date === undefined ? '' : (/^(\d{4})(?!\d)/.exec(date)?.[1] ?? '');
@@ -87,13 +114,24 @@ export function isolatedTitle(title: string): string {
   return `\u2068${title.replace(DIRECTION_CONTROLS, '')}\u2069`;
 }
 
-/** The share texts of the shown title. */
-export function sharePayload(title: string, locale: string, country: string, storeUrl: string): SharePayload {
+/**
+ * The share texts of the shown title. On the web the message ends with the title's own address, so
+ * that a friend's click opens the title; a target that takes a single address is given that one.
+ */
+export function sharePayload(
+  title: string,
+  locale: string,
+  country: string,
+  storeUrl: string,
+  titleUrl?: string,
+): SharePayload {
   const set = isolatedTitle(title);
+  const message = `I'm watching ${set}! Just found it on Netflix ${country} with @Velmora.`;
   return {
     title: `Tivora ${locale}`,
-    message: `I'm watching ${set}! Just found it on Netflix ${country} with @Velmora.`,
+    message: titleUrl === undefined ? message : `${message} ${titleUrl}`,
     url: storeUrl,
     subject: `I've just found ${set} on Netflix!`,
+    ...(titleUrl === undefined ? {} : { titleUrl }),
   };
 }

@@ -1,8 +1,7 @@
 import type { RatingTracker } from '../../components/rating/RatingTracker';
 import { CloudService } from '../../services/cloud';
 import { titleOf } from '../../services/read';
-import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
-import { attachNetflixId } from './WatchlistButton';
+import type { TmdbTitleDetails } from '../../services/records';
 
 /** Reports one positive event; a prompt the user answered becomes a "rating_sent" event. */
 export function handleRating(tracker: RatingTracker) {
@@ -12,12 +11,7 @@ export function handleRating(tracker: RatingTracker) {
 }
 
 /** What one drawing of the details view does besides drawing, in the order of its sections. */
-export function reportDrawing(
-  details: TmdbTitleDetails,
-  availability: NetflixAvailability | undefined,
-  tracker: RatingTracker,
-) {
-  attachNetflixId(details, availability);
+export function reportDrawing(details: TmdbTitleDetails, tracker: RatingTracker) {
   // The heading.
   handleRating(tracker);
   const title = titleOf(details);

@@ -1,5 +1,5 @@
 import { asRecord, asRecordList, asText } from '../../services/read';
-import { getLocale, getString } from '../../services/Strings';
+import { getLocale } from '../../services/Strings';
 import { COUNTRY_OPTIONS } from '../../services/catalogueCountries';
 
 export interface NetflixCountry {
@@ -35,12 +35,6 @@ export function whereOnNetflix(availability: unknown, ownCountry: string): Where
   const rank = (code: string) => (code === ownCountry ? -1 : (PICKER_ORDER.get(code) ?? 0));
   const countries = [...seen.values()].sort((a, b) => rank(a.code) - rank(b.code));
   return { inOwnCountry: seen.has(ownCountry), countries };
-}
-
-/** A country's name in the interface language (a few names are English in every language). */
-export function countryName(code: string): string {
-  const option = COUNTRY_OPTIONS.find(({ key }) => key === code);
-  return option ? getString(option.labelKey) : code;
 }
 
 /** A day of the answer written in the interface language; nothing for a text that is not a day. */

@@ -1,5 +1,4 @@
-// The TMDb client against the local TMDb stand-in, over real HTTP, with the real cloud service (no user
-// yet, so every title reports that it is not on the watchlist).
+// The TMDb client against the local TMDb stand-in, over real HTTP.
 import { TMDB_API_KEY, TMDB_URL } from '../../base/settings';
 import { makeStore } from '../../state/store';
 import notFound from '../../test/fixtures/tmdb/error-not-found.json';
@@ -39,7 +38,8 @@ describe('fetchMovieDetails', () => {
     expect(request).toMatchObject({ method: 'GET', path: `${API_PATH}movie/tt0137523${TITLE_QUERY}` });
     expect(request.headers['content-type']).toBeUndefined();
     const [details] = store.getState().movieDetails.item;
-    expect(details).toMatchObject({ id: 550, title: 'Fight Club', isOnWatchlist: false });
+    expect(details).toMatchObject({ id: 550, title: 'Fight Club' });
+    expect(details).not.toHaveProperty('isOnWatchlist');
     expect(details.credits?.cast?.length).toBeGreaterThan(0);
     expect(details.videos?.results).toBeDefined();
   });
@@ -48,16 +48,13 @@ describe('fetchMovieDetails', () => {
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 1396, original_name: 'Breaking Bad', type: 'movie' }));
     expect((await onlyRequest()).path).toBe(`${API_PATH}tv/1396${TITLE_QUERY}`);
-    expect(store.getState().movieDetails.item[0]).toMatchObject({
-      name: 'Breaking Bad',
-      isOnWatchlist: false,
-    });
+    expect(store.getState().movieDetails.item[0]).toMatchObject({ name: 'Breaking Bad' });
   });
 
   it("delivers TMDb's not-found object for an unknown id", async () => {
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 987654321 }));
-    expect(store.getState().movieDetails.item).toEqual([{ ...notFound, isOnWatchlist: false }]);
+    expect(store.getState().movieDetails.item).toEqual([notFound]);
   });
 
   it('logs a body that is not JSON and leaves the slice fetching', async () => {
@@ -82,7 +79,7 @@ describe('fetchMovieDetails', () => {
     expect(store.getState().movieDetails).toEqual({ isFetching: false, item: [] });
   });
 
-  it('delivers a list answer unchanged instead of failing on its flag', async () => {
+  it('delivers a list answer unchanged', async () => {
     await tmdb.force({ pathPrefix: `${API_PATH}movie/`, body: '[{"id":550}]', times: 1 });
     const store = makeStore();
     await store.dispatch(fetchMovieDetails({ id: 550 }));

@@ -6,31 +6,37 @@ import { assertLocalFirebase, endApp } from '../cloud/liveFirebase';
 import { getApps } from 'firebase/app';
 
 import { makeStore } from '../../state/store';
-import { fetchWatchlistIfNeeded } from '../catalogue';
+import {
+  titleDetailsRequest,
+  watchlistFlagRequest,
+  watchlistRequest,
+  NO_PARAMS,
+} from '../../state/requests/kinds';
+import { requestModelOf } from '../../state/requests/modelOfStore';
+import type { RequestKind } from '../../state/requests/requestModel';
 import { CloudService } from '../cloud';
-import type { TmdbTitleDetails } from '../records';
-import { fetchMovieDetails } from '../tmdb';
+import type { TmdbTitleDetails, WatchlistEntry } from '../records';
 
-type Store = ReturnType<typeof makeStore>;
+type Model = ReturnType<typeof requestModelOf>;
 
-/** Resolves once the store's state passes `test`; the database reports in its own time. */
-function whenState(store: Store, test: (state: ReturnType<Store['getState']>) => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (test(store.getState())) return resolve();
-    const stop = store.subscribe(() => {
-      if (!test(store.getState())) return;
-      stop();
-      resolve();
+/** Subscribes to a request and resolves once what its key holds passes `test`. */
+function subscribed<P, A>(model: Model, kind: RequestKind<P, A>, params: P) {
+  const key = model.keyOf(kind, params);
+  const answer = () => model.read(key).answer as A;
+  const waiters = new Set<() => void>();
+  model.subscribe(key, () => waiters.forEach((check) => check()));
+  const when = (test: (answer: A) => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (!model.read(key).answered || !test(answer())) return;
+        waiters.delete(check);
+        resolve();
+      };
+      waiters.add(check);
+      check();
     });
-  });
+  return { answer, when };
 }
-
-const newestDetails = (store: Store) => store.getState().movieDetails.item.at(-1);
-const watchlistIds = (store: Store) =>
-  store
-    .getState()
-    .watchlist.item.at(-1)
-    ?.map((entry) => entry.id);
 
 // Signing in loads the Firebase SDK and asks the Auth emulator: seconds on a busy machine.
 jest.setTimeout(30_000);
@@ -46,35 +52,40 @@ beforeAll(async () => {
 // endApp also stops Auth's token-refresh timer, which would keep jest from exiting.
 afterAll(() => Promise.all(getApps().map((app) => endApp(app))));
 
-it("redelivers a title's details at each change of its watchlist entry, and the grid follows", async () => {
-  const store = makeStore();
-  await store.dispatch(fetchMovieDetails({ id: 550, imdb: 'tt0137523' }));
-  await whenState(store, (state) => state.movieDetails.item.length === 1);
-  const details = newestDetails(store) as TmdbTitleDetails;
-  expect(details).toMatchObject({ id: 550, title: 'Fight Club', isOnWatchlist: false });
+it("follows each title's flag and the whole watchlist through the request model, for every subscriber", async () => {
+  const model = requestModelOf(makeStore());
+  const film = subscribed(model, titleDetailsRequest, { record: { id: 550, imdb: 'tt0137523' } });
+  const series = subscribed(model, titleDetailsRequest, {
+    record: { id: 1396, original_name: 'Breaking Bad' },
+  });
+  await film.when(() => true);
+  await series.when(() => true);
+  const details = film.answer() as TmdbTitleDetails;
+  const show = series.answer() as TmdbTitleDetails;
+  expect(details).toMatchObject({ id: 550, title: 'Fight Club' });
 
-  const done = jest.fn();
-  store.dispatch(fetchWatchlistIfNeeded(undefined, done));
-  await whenState(store, (state) => state.watchlist.item.length === 1);
-  expect(watchlistIds(store)).toEqual([]);
+  const filmFlag = subscribed(model, watchlistFlagRequest, { titleKey: 550 });
+  const showFlag = subscribed(model, watchlistFlagRequest, { titleKey: 1396 });
+  const grids = [
+    subscribed(model, watchlistRequest, NO_PARAMS),
+    subscribed(model, watchlistRequest, NO_PARAMS),
+  ];
+  await filmFlag.when((flag) => flag === false);
+  const ids = (list: WatchlistEntry[]) => list.map((entry) => entry.id);
+  for (const grid of grids) await grid.when((list) => list.length === 0);
 
-  await store.dispatch(fetchMovieDetails({ id: 1396, original_name: 'Breaking Bad' }));
-  await whenState(store, (state) => newestDetails(store)?.id === 1396);
-  const show = newestDetails(store) as TmdbTitleDetails;
-
-  CloudService.addToDatabaseWatchlist(show);
-  CloudService.addToDatabaseWatchlist(details);
-  await whenState(store, () => watchlistIds(store)?.length === 2);
-  // Keys in number order: 550 before 1396, though "1396" comes first as text.
-  expect(watchlistIds(store)).toEqual([550, 1396]);
-  await whenState(store, () => details.isOnWatchlist === true && show.isOnWatchlist === true);
-  // The same record each time, with its flag updated.
-  expect(store.getState().movieDetails.item.filter((item) => item === details).length).toBeGreaterThan(1);
+  CloudService.addToDatabaseWatchlist({ ...show, isOnWatchlist: false });
+  CloudService.addToDatabaseWatchlist({ ...details, isOnWatchlist: false });
+  await filmFlag.when((flag) => flag === true);
+  await showFlag.when((flag) => flag === true);
+  // Keys in number order: 550 before 1396, though "1396" comes first as text; both grids agree.
+  for (const grid of grids) await grid.when((list) => ids(list).join() === '550,1396');
 
   CloudService.removeFromDatabaseWatchlist(details);
   CloudService.removeFromDatabaseWatchlist(show);
-  await whenState(store, () => watchlistIds(store)?.length === 0);
-  await whenState(store, () => details.isOnWatchlist === false && show.isOnWatchlist === false);
-  expect(newestDetails(store)?.isOnWatchlist).toBe(false);
-  expect(done.mock.calls.length).toBe(store.getState().watchlist.item.length);
+  await filmFlag.when((flag) => flag === false);
+  await showFlag.when((flag) => flag === false);
+  for (const grid of grids) await grid.when((list) => list.length === 0);
+  // The records as they came: flags are joined when read, never written into them.
+  expect(details).not.toHaveProperty('isOnWatchlist');
 });

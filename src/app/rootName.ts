@@ -1,0 +1,2 @@
+/** The name the app's root view is registered under. */
+export const ROOT_NAME = 'main';
