@@ -10,6 +10,7 @@ import {
   DATABASE_PORT,
   goBack,
   openApp,
+  openShareSheetAsThePromptFallsDue,
   override,
   type PageReports,
   shown,
@@ -854,15 +855,7 @@ test('the rating prompt that comes due under the share sheet waits until the she
   await openCrafted(page, PRESSED);
   await expect(shown(page, 'button', 'Watch On Netflix')).toBeVisible();
   await page.waitForTimeout(1_500);
-  // The next counted drawing, the sheet's opening, is the 20th.
-  await page.evaluate(() => localStorage.setItem('@RatingRequestData.positiveEventCount', '19'));
-  await shown(page, 'button', 'Share').click();
-  await expect(shown(page, 'button', 'Twitter')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('@RatingRequestData.positiveEventCount')))
-    .toBe('20');
-  await page.waitForTimeout(500);
-  await expect(page.getByText('How are we doing?')).toHaveCount(0);
+  await openShareSheetAsThePromptFallsDue(page);
 
   await shown(page, 'button', 'Twitter').click();
   await expect(page.getByText('How are we doing?').filter(visible)).toBeVisible();

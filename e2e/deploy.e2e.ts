@@ -135,6 +135,27 @@ test("when the later screens' code went with the old export, the page reloads in
   }
 });
 
+for (const address of ['/', '/title/movie/550']) {
+  test(`a first visit at ${address} whose start-up file went with the old export loads the new one`, async ({
+    page,
+  }) => {
+    // The page comes from the old export; its start-up file is asked of the new one.
+    const host = await startHost({ switchAfter: address });
+    try {
+      const reports = watchPage(page);
+      const loaded: string[] = [];
+      page.on('load', () => loaded.push(page.url()));
+      await page.goto(`${host.origin}${address}`);
+      await waitForAppReady(page);
+      expect(loaded).toHaveLength(2);
+      expect(host.served.some((line) => /^second \/_expo\/static\/js\/web\/index-/.test(line))).toBe(true);
+      expect(reports.errors).toEqual([]);
+    } finally {
+      await host.stop();
+    }
+  });
+}
+
 test.describe('a service worker installed while the host switches', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -472,3 +472,15 @@ export function unusableStorage() {
     });
   }
 }
+
+/** Opens the share sheet as the 20th counted drawing: the rating prompt falls due under the sheet. */
+export async function openShareSheetAsThePromptFallsDue(page: Page) {
+  await page.evaluate(() => localStorage.setItem('@RatingRequestData.positiveEventCount', '19'));
+  await shown(page, 'button', 'Share').click();
+  await expect(shown(page, 'button', 'Twitter')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@RatingRequestData.positiveEventCount')))
+    .toBe('20');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('How are we doing?')).toHaveCount(0);
+}

@@ -89,6 +89,39 @@ function startAfterPicture(scripts, picture, waitMs) {
   setTimeout(start, waitMs);
 }
 
+/**
+ * Runs in the page before the app: when one of its start-up scripts cannot be had and the host now
+ * serves a page that no longer names it, the host has switched to a newer export since it served this
+ * one. The page is loaded again, once for that script, rather than left drawn with no app behind it; a
+ * script that could not be fetched for another reason (offline) is left to fail.
+ * @param {string[]} scripts
+ */
+function reloadWhenScriptsAreGone(scripts) {
+  window.addEventListener(
+    'error',
+    (event) => {
+      const script = event.target;
+      if (!(script instanceof HTMLScriptElement)) return;
+      const address = new URL(script.src, location.href).pathname;
+      if (!scripts.includes(address)) return;
+      void fetch('/', { cache: 'no-store' })
+        .then((response) => (response.ok ? response.text() : ''))
+        .then((page) => {
+          const mark = 'tivora:reloaded-for-script';
+          if (page === '' || page.includes(address) || sessionStorage.getItem(mark) === address) return;
+          sessionStorage.setItem(mark, address);
+          location.reload();
+        })
+        .catch(() => {});
+    },
+    true,
+  );
+}
+
+/** The inline script that reloads a page whose start-up scripts are gone. @param {string} html */
+const reloadWhenGone = (html) =>
+  `<script>(${reloadWhenScriptsAreGone.toString()})(${JSON.stringify(startupScripts(html))});</script>`;
+
 /** How long the scripts wait for the first screen's picture at most. */
 const PICTURE_WAIT_MS = 1500;
 
@@ -125,6 +158,7 @@ function writtenPage({ html, root, language, head: styles, font, pictures, backg
     styles,
     ...(background ? [`<style id="tivora-written-background">${backgroundRule(background)}</style>`] : []),
     `<script>(${keepEarlyPress.toString()})();</script>`,
+    reloadWhenGone(html),
   ].join('\n');
   assertEmptyRoot(html);
   return (background && scripts.length > 0 ? runAfterPicture(html, scripts, background) : html)
@@ -154,7 +188,7 @@ function runAfterPicture(html, scripts, picture) {
 function shellPage(html, root, head) {
   assertEmptyRoot(html);
   return html
-    .replace('</head>', () => `${head}\n</head>`)
+    .replace('</head>', () => `${head}\n${reloadWhenGone(html)}\n</head>`)
     .replace(ROOT_TAG, () => `<div id="root">${root}</div>`);
 }
 

@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
+import { RatingPromptHost } from '../components/rating/RatingPromptHost';
 import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
 import { createFacility } from './navigation/facility';
@@ -21,6 +22,7 @@ export function createRootView(launcher: Launcher) {
     return launch ? (
       <FailureBoundary>
         <NavigationRoot launch={launch} facility={facility} />
+        <RatingPromptHost />
       </FailureBoundary>
     ) : (
       <View style={styles.waiting} />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Theme } from '../base/Theme';
+import { SinglePressable } from './press/SinglePressable';
 
 export interface AlertTexts {
   title: string;
@@ -54,14 +55,14 @@ interface ChoiceProps {
 /** One answer of an alert card. */
 export function AlertChoice({ label, onPress, strong = false, style }: ChoiceProps) {
   return (
-    <Pressable
+    <SinglePressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => [styles.choice, style, pressed && styles.pressed]}
     >
       <Text style={[styles.choiceText, strong && styles.strong]}>{label}</Text>
-    </Pressable>
+    </SinglePressable>
   );
 }
 

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type ListRenderItem,
   type StyleProp,
   type TextStyle,
@@ -55,7 +56,7 @@ export const HorizontalListItem = memo(function HorizontalListItem({
 }) {
   // The picture and the line under it open the same details: a fast double press opens them once.
   const guard = usePressGuard();
-  const open = () => guard.run(item.handleOnPress);
+  const open = (event: GestureResponderEvent) => guard.run(item.handleOnPress, event);
   const sized =
     pictureWidth === undefined
       ? undefined

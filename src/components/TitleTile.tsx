@@ -1,6 +1,6 @@
 import { throttle } from 'es-toolkit/function/throttle';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import type { Navigator } from '../app/navigation/types';
 import { POSTER_SIZES } from '../base/layout/imageSizes';
@@ -10,6 +10,7 @@ import { asText, titleOf } from '../services/read';
 import type { TitleRecord } from '../services/records';
 import { tmdbImageUrl } from '../services/tmdb';
 import { NamedPicture } from './picture/NamedPicture';
+import { notePress, usePressGuard } from './press/pressGuard';
 
 interface Props {
   movie: TitleRecord;
@@ -55,10 +56,15 @@ export const TitleTile = memo(function TitleTile({
   showText = true,
   navigator,
 }: Props) {
-  // One throttle per tile, for the tile's whole life: a new tile starts with no window open.
+  // One throttle per tile, for the tile's whole life. A new tile ignores the second half of the
+  // double press that made it (landing where that press did, on what opened its screen).
   const [throttledPress] = useState(() =>
-    throttle((record: TitleRecord, to: Navigator) => handleOnPress(to, record), PRESS_THROTTLE_MS),
+    throttle((record: TitleRecord, to: Navigator, event: GestureResponderEvent) => {
+      notePress(event);
+      handleOnPress(to, record);
+    }, PRESS_THROTTLE_MS),
   );
+  const madeBy = usePressGuard();
   const uri = tmdbImageUrl(
     fittingImageSize(POSTER_SIZES, tileWidth ?? FIXED_POSTER_WIDTH),
     movie.poster_path,
@@ -68,7 +74,9 @@ export const TitleTile = memo(function TitleTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={titleOf(movie)}
-      onPress={() => throttledPress(movie, navigator)}
+      onPress={(event) => {
+        if (!madeBy.held(event)) throttledPress(movie, navigator, event);
+      }}
       style={({ pressed }) => [frameStyle(tileWidth, noPadding), pressed && styles.pressed]}
     >
       <NamedPicture uri={uri} name={titleOf(movie) ?? ''} style={posterStyle(tileWidth)} />

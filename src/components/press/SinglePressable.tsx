@@ -11,6 +11,8 @@ interface Props extends PressableProps {
 export function SinglePressable({ guard, onPress, ...props }: Props) {
   const own = usePressGuard();
   const active = guard ?? own;
-  const press = onPress ? (event: GestureResponderEvent) => active.run(() => onPress(event)) : undefined;
+  const press = onPress
+    ? (event: GestureResponderEvent) => active.run(() => onPress(event), event)
+    : undefined;
   return <Pressable {...props} onPress={press} />;
 }

@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { DiscoverMenu } from '../../screens/Discover/DiscoverMenu';
+import { ConfirmPrompt } from '../ConfirmPrompt';
+import { TitleTile } from '../TitleTile';
 import { DrawerMenu } from '../../screens/Drawer/DrawerMenu';
 import { TitleDetailsContent } from '../../screens/TitleDetails/TitleDetailsContent';
 import { fakeNavigator } from '../../test/fakeNavigator';
@@ -22,6 +24,13 @@ jest.mock('../../services/cloud', () => ({
 jest.mock('../../app/icons', () => ({ iconsMap: { bars: { glyph: 'bars' } } }));
 
 type Fake = ReturnType<typeof fakeNavigator>;
+
+const SWITCH_TEXTS = { title: 'Switch?', message: 'Show Brazil?', cancel: 'Cancel', confirm: 'Switch' };
+// Where a press lands on the page; a press from the keyboard has no place.
+const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+const HERE = at(120, 300);
+const NEAR_HERE = at(130, 310);
+const ELSEWHERE = at(300, 600);
 
 const heat = () => ({
   id: 949,
@@ -157,12 +166,14 @@ describe('double presses', () => {
       },
       'Watchlist',
     ],
-  ])('on %s take a press at once', (_case, show, label) => {
+  ])('on %s take a press at once, but not the second half of the last one', (_case, show, label) => {
     const fake = fakeNavigator();
     const showAgain = show(fake);
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: label }), HERE);
     showAgain();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: label }), HERE);
+    expect(fake.navigator.handleDeepLink).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: label }), ELSEWHERE);
     expect(fake.navigator.handleDeepLink).toHaveBeenCalledTimes(2);
   });
 
@@ -172,6 +183,88 @@ describe('double presses', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Most Popular Movies' }));
     fireEvent.press(screen.getByRole('button', { name: 'Most Popular TV' }));
     expect(navigator.handleDeepLink.mock.calls).toEqual([[{ link: 'movies' }]]);
+  });
+});
+
+describe('the second press of a double press, on the screen the first one opened', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const tile = (fake: Fake) => (
+    <TitleTile movie={{ id: 550, title: 'Fight Club', poster_path: '/fc.jpg' }} navigator={fake.navigator} />
+  );
+  const tileOpened = (fake: Fake) => fake.navigator.push.mock.calls.length;
+  const rowOpened = (fake: Fake) => fake.navigator.handleDeepLink.mock.calls.length;
+  const prompt = () => <ConfirmPrompt texts={SWITCH_TEXTS} onCancel={jest.fn()} onConfirm={jest.fn()} />;
+  const menu = (fake: Fake) => <DiscoverMenu navigator={fake.navigator} />;
+
+  // Each case: the screen with the first target, its label, the screen that target opens, and how
+  // often a target of that screen has acted.
+  it.each<
+    [string, (fake: Fake) => ReactElement, string, (fake: Fake) => ReactElement, (fake: Fake) => number]
+  >([
+    ['a home row, then a tile', menu, 'Anime', tile, tileOpened],
+    [
+      'a drawer entry, then a tile',
+      (f) => <DrawerMenu navigator={f.navigator} />,
+      'Watchlist',
+      tile,
+      tileOpened,
+    ],
+    ['the "Switch" of the country prompt, then a home row', prompt, 'Switch', menu, rowOpened],
+    ['a tile, then a home row', tile, 'Fight Club', menu, rowOpened],
+  ])(
+    '%s: is ignored where the first landed, until its window has passed',
+    (_case, first, label, opened, acted) => {
+      const fake = fakeNavigator();
+      const view = render(first(fake));
+      fireEvent.press(screen.getByRole('button', { name: label }), HERE);
+      act(() => jest.advanceTimersByTime(150));
+      view.unmount();
+      render(opened(fake));
+      // A tile's own button, or a row of the menu.
+      const target = () =>
+        screen.queryByRole('button', { name: 'Fight Club' }) ?? screen.getByRole('button', { name: 'Anime' });
+      const before = acted(fake);
+      fireEvent.press(target(), NEAR_HERE);
+      expect(acted(fake)).toBe(before);
+
+      act(() => jest.advanceTimersByTime(REPEAT_PRESS_MS));
+      fireEvent.press(target(), HERE);
+      expect(acted(fake)).toBe(before + 1);
+    },
+  );
+
+  it.each([
+    ['the second click of a double click', { nativeEvent: { pageX: 10, pageY: 10, detail: 2 } }, 0],
+    ['a new click at the same place', { nativeEvent: { ...HERE.nativeEvent, detail: 1 } }, 1],
+    ['a click from the keyboard', { nativeEvent: { pageX: 0, pageY: 0, detail: 0 } }, 1],
+  ])('in a browser, %s within the window is told from a new one', (_case, click, times) => {
+    const fake = fakeNavigator();
+    const view = render(menu(fake));
+    fireEvent.press(screen.getByRole('button', { name: 'Anime' }), {
+      nativeEvent: { ...HERE.nativeEvent, detail: 1 },
+    });
+    view.unmount();
+    render(tile(fake));
+    fireEvent.press(screen.getByRole('button', { name: 'Fight Club' }), click);
+    expect(tileOpened(fake)).toBe(times);
+  });
+
+  it.each([
+    ['elsewhere on the new screen', ELSEWHERE],
+    ['from the keyboard', undefined],
+  ])('a press %s within the window acts', (_case, where) => {
+    const fake = fakeNavigator();
+    const view = render(menu(fake));
+    fireEvent.press(screen.getByRole('button', { name: 'Anime' }), HERE);
+    view.unmount();
+    render(tile(fake));
+    fireEvent.press(screen.getByRole('button', { name: 'Fight Club' }), where);
+    expect(tileOpened(fake)).toBe(1);
   });
 });
 

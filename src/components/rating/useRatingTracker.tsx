@@ -1,43 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { holdPrompt, showWhenFree } from './duePrompt';
 import { openStorePage } from './openStorePage';
-import { RatingPrompt } from './RatingPrompt';
-import {
-  createRatingTracker,
-  type RatingChoice,
-  type RatingTexts,
-  type RatingTracker,
-} from './RatingTracker';
-
-interface PendingPrompt {
-  texts: RatingTexts;
-  answer: (choice: RatingChoice) => void;
-}
+import { createRatingTracker, type RatingTexts, type RatingTracker } from './RatingTracker';
 
 /**
- * One tracker for the life of the calling component, and the prompt it shows: render `prompt`
- * somewhere in the component's tree. While `held` (another sheet is open over the screen) a prompt
- * that came due waits, and shows once it is no longer held: it never opens under a sheet the user
- * is pressing on.
+ * One tracker for the life of the calling component. Its prompt shows over the app (the root draws
+ * `RatingPromptHost`). While `held` (another sheet is open over the screen) a prompt that came due
+ * waits, and shows once it is no longer held, or once the screen has gone: it never opens under a
+ * sheet the user is pressing on, and is never lost with its screen.
  */
 export function useRatingTracker(storeAppId: string, texts: () => RatingTexts, held = false) {
-  const [pending, setPending] = useState<PendingPrompt | null>(null);
   const [tracker] = useState<RatingTracker>(() =>
-    createRatingTracker({
-      storeAppId,
-      texts: texts(),
-      openStorePage,
-      showPrompt: (shown) => new Promise((answer) => setPending({ texts: shown, answer })),
-    }),
+    createRatingTracker({ storeAppId, texts: texts(), openStorePage, showPrompt: showWhenFree }),
   );
-  const prompt = (
-    <RatingPrompt
-      texts={held ? null : (pending?.texts ?? null)}
-      onChoice={(choice) => {
-        setPending(null);
-        pending?.answer(choice);
-      }}
-    />
-  );
-  return { tracker, prompt };
+  useEffect(() => (held ? holdPrompt() : undefined), [held]);
+  return tracker;
 }

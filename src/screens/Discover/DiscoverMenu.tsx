@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
 import { HOME_BACKGROUND_URL } from '../../base/settings';
@@ -20,7 +20,7 @@ const BACKGROUND = { uri: HOME_BACKGROUND_URL };
 export function DiscoverMenu({ navigator }: Props) {
   // Only broadcasts: the router (this screen's own handler among others) does the navigating. One
   // press of the menu acts: a double press, or a second row pressed at once, opens one screen; coming
-  // back to the menu takes a press at once.
+  // back to the menu takes a press at once, but not the second half of the one that left it.
   const guard = usePressGuard();
 
   // Registered once, when the menu is created; the facility removes it when the screen goes.
@@ -31,7 +31,7 @@ export function DiscoverMenu({ navigator }: Props) {
     }),
   );
   const goTo = useCallback(
-    (entry: MenuEntry) =>
+    (entry: MenuEntry, event: GestureResponderEvent) =>
       guard.run(() => {
         // The list is asked for now, while the next screen's code loads and draws.
         if (entry.listAddress) void askEarly(entry.listAddress());
@@ -43,7 +43,7 @@ export function DiscoverMenu({ navigator }: Props) {
         } else {
           navigator.handleDeepLink({ link: entry.link });
         }
-      }),
+      }, event),
     [guard, navigator],
   );
 

@@ -1,13 +1,13 @@
 import { Glyph } from '../../base/glyphs';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Theme } from '../../base/Theme';
 import type { MenuEntry } from './menuItems';
 
 interface Props {
   entry: MenuEntry;
-  onPress: (entry: MenuEntry) => void;
+  onPress: (entry: MenuEntry, event: GestureResponderEvent) => void;
 }
 
 /** One home-menu row: list entries bright and bold, genre entries grey. */
@@ -17,7 +17,7 @@ export const MenuRow = memo(function MenuRow({ entry, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.label}
-      onPress={() => onPress(entry)}
+      onPress={(event) => onPress(entry, event)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconColumn} aria-hidden>

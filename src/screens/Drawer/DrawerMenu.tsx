@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import type { HomeLink, Navigator } from '../../app/navigation/types';
 import { APP_VERSION_TEXT, MAKER_SITE_URL } from '../../base/settings';
@@ -52,16 +60,16 @@ export function DrawerMenu({ navigator, hidden = false }: Props) {
   useDrawerFocus(panel, !hidden, toggleDrawer);
 
   // One press of the menu acts: a double press, or a second entry pressed while it closes, opens one
-  // screen. Each opening of the drawer takes a press at once.
+  // screen. Each opening of the drawer takes a press at once, but not the second half of the last one.
   const entryGuard = usePressGuard();
   useEffect(() => {
     if (!hidden) entryGuard.reset();
   }, [hidden, entryGuard]);
-  const goTo = (link: HomeLink) => () =>
+  const goTo = (link: HomeLink) => (event?: GestureResponderEvent) =>
     entryGuard.run(() => {
       toggleDrawer();
       navigator.handleDeepLink({ link });
-    });
+    }, event);
   const goToHome = goTo('home');
   const goToWatchlist = goTo('watchlist');
   const goToDiscover = goTo('discover');

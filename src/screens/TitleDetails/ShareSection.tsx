@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PressGuard } from '../../components/press/pressGuard';
+import { notePress, type PressGuard } from '../../components/press/pressGuard';
 import { shareOpen, shareSingle } from '../../components/share/share';
 import { ShareSheet } from '../../components/share/ShareSheet';
 import { ShareSheetButton } from '../../components/share/ShareSheetButton';
@@ -48,8 +48,9 @@ export function renderShareButton(
   return (
     <View style={styles.area}>
       <Pressable
-        onPress={() => {
-          // Each opening of the sheet takes one press of its targets.
+        onPress={(event) => {
+          // Each opening of the sheet takes one press of its targets, but not this press's second half.
+          notePress(event);
           targetGuard.reset();
           onOpen();
         }}

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Linking } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { NETFLIX_WEB_URL, YOUTUBE_WEB_URL } from '../../base/settings';
+import { RatingPromptHost } from '../../components/rating/RatingPromptHost';
 import { RATING_KEYS } from '../../components/rating/RatingTracker';
 import { CloudService } from '../../services/cloud';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
@@ -50,12 +51,16 @@ function join(details: unknown, matched: NetflixAvailability | undefined): TmdbT
 
 function content(details: unknown, available: NetflixAvailability[] = [], isFetching = false, own?: string) {
   const matched = findAvailability(available, details, own);
+  // The app's rating prompt over it, as the root draws it.
   return (
-    <TitleDetailsContent
-      navigator={fakeNavigator().navigator}
-      details={isFetching || details === undefined ? undefined : join(details, matched)}
-      availability={matched}
-    />
+    <View>
+      <TitleDetailsContent
+        navigator={fakeNavigator().navigator}
+        details={isFetching || details === undefined ? undefined : join(details, matched)}
+        availability={matched}
+      />
+      <RatingPromptHost />
+    </View>
   );
 }
 
@@ -488,6 +493,20 @@ describe('share section', () => {
     ]);
   });
 
+  it('takes no target press where the Share press landed within its window, and one elsewhere', async () => {
+    jest.useFakeTimers();
+    await show(heat());
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    fireEvent.press(screen.getByText('Share'), at(200, 500));
+    // The second half of a double press on Share, landing on the sheet.
+    fireEvent.press(screen.getByLabelText('Twitter'), at(205, 505));
+    act(() => jest.advanceTimersByTime(300));
+    expect(events('shared')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Email'), at(60, 700));
+    act(() => jest.advanceTimersByTime(300));
+    expect(events('shared').map(([, params]) => params)).toMatchObject([{ network: 'email' }]);
+  });
+
   it('sends the network "google" for the Google + target', async () => {
     jest.useFakeTimers();
     await show(heat());
@@ -512,6 +531,28 @@ describe('rating prompt', () => {
     fireEvent.press(screen.getAllByLabelText('Cancel')[0]);
     await waitFor(() => expect(screen.getByText('How are we doing?')).toBeTruthy());
     expect(screen.queryByLabelText('Twitter')).toBeNull();
+    fireEvent.press(screen.getByText('Maybe later'));
+    expect(screen.queryByText('How are we doing?')).toBeNull();
+  });
+
+  it('that comes due while the share sheet is open shows once the screen has gone', async () => {
+    await AsyncStorage.setItem(RATING_KEYS.count, '18');
+    const view = await show(heat());
+    fireEvent.press(screen.getByText('Share'));
+    await waitFor(async () => expect(await storedCount()).toBe('20'));
+    await act(async () => undefined);
+    expect(screen.queryByText('How are we doing?')).toBeNull();
+
+    // Browser Back: the screen goes with its sheet still open; the app's prompt stays.
+    view.rerender(
+      <View>
+        <RatingPromptHost />
+      </View>,
+    );
+    await waitFor(() => expect(screen.getByText('How are we doing?')).toBeTruthy());
+    fireEvent.press(screen.getByText("No thanks. We won't ask again"));
+    await waitFor(async () => expect(await AsyncStorage.getItem(RATING_KEYS.declined)).not.toBeNull());
+    expect(screen.queryByText('How are we doing?')).toBeNull();
   });
 
   it('asks at the 20th counted drawing and reports the answer', async () => {

@@ -68,7 +68,7 @@ export function TitleDetailsContent({
   opening,
 }: Props) {
   const [shareVisible, setShareVisible] = useState(false);
-  const { tracker, prompt } = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
+  const tracker = useRatingTracker(STORE_APP_ID, ratingTexts, shareVisible);
   const onOpen = useCallback(() => setShareVisible(true), []);
   const onCancel = useCallback(() => setShareVisible(false), []);
 
@@ -96,7 +96,6 @@ export function TitleDetailsContent({
           tracker={tracker}
         />
       )}
-      {prompt}
     </View>
   );
 }

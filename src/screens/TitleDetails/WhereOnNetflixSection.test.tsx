@@ -130,6 +130,16 @@ describe('WhereOnNetflixSection', () => {
     expect(chosen).toHaveBeenCalledWith('BR');
     expect(screen.queryByText('Show the Netflix catalogue of Brazil?')).toBeNull();
   });
+
+  it('takes no "Switch" from the second click of a double click on the country', () => {
+    const chosen = draw(answer('us', 'br'));
+    const click = (detail: number) => ({ nativeEvent: { pageX: 50, pageY: 400, detail } });
+    fireEvent.press(screen.getByRole('button', { name: /^Brazil/ }), click(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Switch' }), click(2));
+    expect(chosen).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Switch' }), click(1));
+    expect(chosen).toHaveBeenCalledWith('BR');
+  });
 });
 
 describe('selectCountry', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../base/Theme';
 import { ConfirmPrompt } from '../../components/ConfirmPrompt';
+import { notePress } from '../../components/press/pressGuard';
 import { getString, getStringWith } from '../../services/Strings';
 import { sectionStyles } from './layout';
 import { countryName } from '../Drawer/countryOptions';
@@ -104,7 +105,11 @@ function CountryChip({
   const secondLine = [own ? getString('yourcountry') : '', since].filter(Boolean).join(' · ');
   return (
     <Pressable
-      onPress={onPress}
+      onPress={(event) => {
+        // The offer comes up under the finger: its answers ignore this press's second half.
+        notePress(event);
+        onPress();
+      }}
       accessibilityRole="button"
       style={({ pressed }) => [styles.chip, own && styles.ownChip, pressed && styles.pressed]}
     >

@@ -212,6 +212,19 @@ describe('a title opened without a Netflix id', () => {
     expect(fetchNetflixDetails).toHaveBeenCalledTimes(1);
   });
 
+  it('is kept for the run: another screen of the same title asks no more', async () => {
+    lookUp.mockResolvedValue('81');
+    const { store } = open(credit);
+    answer(0, heatDetails());
+    await settle();
+    renderWithProviders(<TitleDetailsScreen navigator={fakeNavigator().navigator} data={credit} />, {
+      store,
+    });
+    answer(mockRequests.length - 1, heatDetails());
+    await settle();
+    expect(lookUp).toHaveBeenCalledTimes(1);
+  });
+
   it('says it is not on Netflix in the country when nothing matches', async () => {
     lookUp.mockResolvedValue(null);
     open(credit);
