@@ -12,6 +12,12 @@ const STACK_INTERACTION_MANAGER =
 const BARREL = 'react-native-web/dist/index';
 const STACK_SHIM = path.join(__dirname, 'src', 'app', 'stackInteractionManager.web.js');
 
+// react-native-web's Animated carries an animated FlatList and SectionList, and with them the virtualized
+// lists, into every file that animates (the start-up file). No module of the web build uses those two.
+const ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const ANIMATED_LIST_OMITTED = path.join(__dirname, 'src', 'app', 'animatedListOmitted.web.js');
+
 // On phones the drawer and gesture-handler's wrapper are Reanimated's only users, and its index would
 // bring every layout animation and CSS helper with the source text of each of their worklets (a third of
 // the bundle's Reanimated, 6 % of its bytecode). They get the parts they read, after the package's own
@@ -22,8 +28,10 @@ const DRAWER_REANIMATED = path.join(__dirname, 'src', 'app', 'drawerReanimated.j
 
 /** @type {(origin: string, name: string, platform: string | null) => string | undefined} */
 function redirect(origin, name, platform) {
-  if (platform === 'web')
+  if (platform === 'web') {
+    if (ANIMATED_LISTS.has(name) && ANIMATED.test(origin)) return ANIMATED_LIST_OMITTED;
     return name === BARREL && STACK_INTERACTION_MANAGER.test(origin) ? STACK_SHIM : undefined;
+  }
   return name === 'react-native-reanimated' && REANIMATED_USERS.test(origin) ? DRAWER_REANIMATED : undefined;
 }
 

@@ -13,7 +13,7 @@ function median(values) {
 /**
  * @typedef {{
  *   figure: string,
- *   unit: 'KB' | 'MB' | 'ms' | 'cells' | 'drawings' | 'points',
+ *   unit: 'KB' | 'MB' | 'ms' | 'cells' | 'drawings' | 'points' | 'changes',
  *   app: number[],
  *   bare?: number[],
  *   target?: { text: string, met: (app: number, ratio: number | undefined) => boolean },

@@ -19,6 +19,7 @@ const { CPU_SLOWDOWN, VIEWPORT, launchBrowser } = require('./browser');
 const { sampleTitles, titleDetails, watchableTitle, withLongCast } = require('./fixtures');
 const { lighthouseRuns } = require('./lighthouse');
 const { benchCore, writeOneCoreChromium } = require('./oneCore');
+const { pendingChangesRun } = require('./pendingChanges');
 const { markdownTable } = require('./report');
 const { exportScripts, pageScripts, servedScripts } = require('./scriptSizes');
 const { startSlowLink } = require('./slowLink');
@@ -35,6 +36,7 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
 const SLOW_LINK = { latencyMs: 150, bitsPerSecond: 1.6e6 };
 const HEAP_RUNS = Math.min(RUNS, Number(process.env.BENCH_HEAP_RUNS || RUNS));
 const HEAP_TITLES = 300;
+const PENDING_CHANGES = 10_000;
 const LONG_CAST = 300;
 const BARE_DIR = path.join(__dirname, 'bare');
 const REPORT = path.join(__dirname, 'out', 'report.md');
@@ -207,6 +209,15 @@ async function main() {
   const urls = { app: fixtures.url, peer: bareUrl };
   const lighthouse = await lighthouseRuns(urls, LIGHTHOUSE_RUNS);
   const lighthouseOneCore = await lighthouseRuns(urls, LIGHTHOUSE_RUNS, oneCoreChromium);
+  log(`${PENDING_CHANGES} watchlist changes pending at start...`);
+  const pendingBrowser = await launchBrowser();
+  cleanups.push(() => pendingBrowser.close());
+  const pending = await pendingChangesRun(pendingBrowser, {
+    url: fixtures.url,
+    databasePort: ports.database,
+    count: PENDING_CHANGES,
+  });
+  await pendingBrowser.close();
   const measuredMinutes = (Date.now() - measuredFrom) / 60000;
 
   const served = servedScripts();
@@ -386,6 +397,30 @@ async function main() {
       unit: 'MB',
       app: heapRuns.map((run) => run.heapBytes[HEAP_TITLES] - run.heapBytes[10]),
       target: { text: 'at most 3 MB', met: (app) => app <= 3 * MB },
+    },
+    {
+      figure: `${PENDING_CHANGES} watchlist changes pending at start: the longest main-thread task until all are sent`,
+      unit: 'ms',
+      app: [pending.longestTaskMs],
+      target: { text: 'at most 200 ms', met: (app) => app <= 200 },
+    },
+    {
+      figure: 'The same: a tap on "Most Popular Movies" answered while they go out',
+      unit: 'ms',
+      app: [pending.tapAnsweredMs],
+      target: { text: 'at most 1000 ms', met: (app) => app <= 1000 },
+    },
+    {
+      figure: 'The same: the start to all of them in the database',
+      unit: 'ms',
+      app: [pending.allInDatabaseMs],
+      target: { text: 'at most 60000 ms', met: (app) => app <= 60000 },
+    },
+    {
+      figure: 'The same: changes still stored once the database has answered them all',
+      unit: 'changes',
+      app: [pending.leftStored],
+      target: { text: 'none', met: (app) => app === 0 },
     },
     ...Object.keys(appRuns[0].drawings).map((change) => {
       const expected = change.startsWith('a watchlist-grid') || change.startsWith('another') ? 0 : 1;

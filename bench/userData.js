@@ -7,23 +7,35 @@ const { PROJECT_ID } = require('../local/config');
 const { browserUserId } = require('../local/firebase/browserUserId');
 
 /**
- * Writes one title's watchlist entry of the user, as the app's watchlist button would.
- * @param {{ databasePort: number, uid: string, entry: Record<string, unknown> }} options
+ * Runs `run` with a database client of its own, signed in as `uid`, and deletes the client after.
+ * @param {number} databasePort @param {string} uid
+ * @param {(database: import("firebase/database").Database) => Promise<T>} run
+ * @template T
  */
-async function writeWatchlistEntry({ databasePort, uid, entry }) {
+async function withUserDatabase(databasePort, uid, run) {
   const app = initializeApp(
     { projectId: PROJECT_ID, databaseURL: `http://localhost:${databasePort}?ns=${PROJECT_ID}` },
-    `bench-writer-${Date.now()}-${Math.random()}`,
+    `bench-client-${Date.now()}-${Math.random()}`,
   );
   try {
     const database = getDatabase(app);
     // The SDK dates an unsigned token at 1970 unless told; the local database refuses expired ones.
     const iat = Math.floor(Date.now() / 1000);
     connectDatabaseEmulator(database, 'localhost', databasePort, { mockUserToken: { sub: uid, iat } });
-    await set(ref(database, `users/${uid}/watchlist/${entry.id}`), { ...entry, dateAdded: Date.now() });
+    return await run(database);
   } finally {
     await deleteApp(app);
   }
 }
 
-module.exports = { browserUserId, writeWatchlistEntry };
+/**
+ * Writes one title's watchlist entry of the user, as the app's watchlist button would.
+ * @param {{ databasePort: number, uid: string, entry: Record<string, unknown> }} options
+ */
+function writeWatchlistEntry({ databasePort, uid, entry }) {
+  return withUserDatabase(databasePort, uid, (database) =>
+    set(ref(database, `users/${uid}/watchlist/${entry.id}`), { ...entry, dateAdded: Date.now() }),
+  );
+}
+
+module.exports = { browserUserId, withUserDatabase, writeWatchlistEntry };

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { goBack, HOME_MENU_LABELS, openApp, storedValue, WEB_URL, test } from './support';
+import { goBack, HOME_MENU_LABELS, openApp, pendingChanges, WEB_URL, test } from './support';
 
 // The web build kept in the browser by its service worker: a start with no network at all.
 
@@ -65,7 +65,7 @@ test('after a first visit, an offline start shows the watchlist and the lists se
   await button('Add to Watchlist').click();
   await expect(button('Added to Watchlist')).toBeVisible();
   // Confirmed by the database, so what the device keeps is its report, not a pending change.
-  await expect.poll(() => storedValue(page, '@Netflix:watchlistChanges'), { timeout: 30_000 }).toEqual([]);
+  await expect.poll(() => pendingChanges(page), { timeout: 30_000 }).toEqual([]);
   await goBack(page, 'Netflix Movies');
   await goBack(page, 'Discover Netflix');
 

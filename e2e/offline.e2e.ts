@@ -9,6 +9,7 @@ import {
   goBack,
   type ListedTitle,
   openApp,
+  pendingChanges,
   shown,
   storedValue,
   test,
@@ -19,12 +20,11 @@ import {
   WEB_URL,
   withDatabase,
 } from './support';
-import { browserUserId, readUserData } from './userData';
+import { openWatchlist, readUserData, signedInUser } from './userData';
 
 // The watchlist with the database cut, across reloads, and with Firebase and sign-in slow at start:
 // what the user sees meanwhile, and what the database holds once it is back.
 
-const PENDING_KEY = '@Netflix:watchlistChanges';
 const KEPT_KEY = '@Netflix:watchlist';
 const ADD = 'Add to Watchlist';
 const ADDED = 'Added to Watchlist';
@@ -53,17 +53,6 @@ async function openTitle(page: Page, title: string): Promise<number> {
   return id;
 }
 
-async function signedInUser(page: Page): Promise<string> {
-  await expect.poll(() => browserUserId(page), { timeout: 30_000 }).toBeTruthy();
-  return (await browserUserId(page)) as string;
-}
-
-async function openWatchlist(page: Page) {
-  await page.getByTestId('navbar-button-settings').filter(visible).click();
-  await shown(page, 'button', 'Watchlist').click();
-  await expect(shown(page, 'heading', 'Watchlist')).toBeVisible();
-}
-
 /** Starts the app again at its home address (a reload would reopen the screen its address names). */
 async function reload(page: Page) {
   await page.goto(`${WEB_URL}/`);
@@ -79,7 +68,7 @@ async function expectEntry(uid: string, id: number, expected: 'present' | 'absen
 
 /** Waits until the page keeps no pending change: the database has confirmed every one. */
 async function expectNothingPending(page: Page) {
-  await expect.poll(() => storedValue(page, PENDING_KEY), { timeout: 45_000 }).toEqual([]);
+  await expect.poll(() => pendingChanges(page), { timeout: 45_000 }).toEqual([]);
 }
 
 test.describe('the database cut', () => {
@@ -162,7 +151,7 @@ test.describe('the database cut', () => {
     await shown(page, 'button', ADDED).click();
     await expect(shown(page, 'button', ADD)).toBeVisible();
     await reload(page);
-    expect(await storedValue(page, PENDING_KEY)).toEqual([
+    expect(await pendingChanges(page)).toEqual([
       expect.objectContaining({ key: String(id), kind: 'remove' }),
     ]);
 

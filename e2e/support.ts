@@ -28,6 +28,7 @@ export const DEV_WEB_URL = process.env.E2E_DEV_BASE_URL || `http://localhost:${d
 export const CATALOGUE_ORIGIN = `http://localhost:${ports.catalogue}`;
 export const TMDB_ORIGIN = `http://localhost:${ports.tmdb}`;
 export const DATABASE_PORT = ports.database;
+export const AUTH_PORT = ports.auth;
 export const ANALYTICS_ORIGIN = `http://localhost:${ports.analytics}`;
 
 const APP_ORIGINS: OwnStandIns = {
@@ -400,6 +401,7 @@ export const HOME_MENU_LABELS = [
 export async function cuttableDatabase(page: Page) {
   let down = false;
   const open = new Set<WebSocketRoute>();
+  let connected = () => undefined as void;
   await page.routeWebSocket(new RegExp(`:${DATABASE_PORT}/`), (socket) => {
     if (down) {
       void socket.close();
@@ -408,6 +410,7 @@ export async function cuttableDatabase(page: Page) {
     socket.connectToServer();
     open.add(socket);
     socket.onClose(() => open.delete(socket));
+    connected();
   });
   await page.route(new RegExp(`:${DATABASE_PORT}/\\.lp`), (route) =>
     down ? route.abort('connectionrefused') : route.continue(),
@@ -419,6 +422,12 @@ export async function cuttableDatabase(page: Page) {
     },
     restore() {
       down = false;
+    },
+    /** Restores the connection and settles once the page has connected again. */
+    reconnected() {
+      const again = new Promise<void>((resolve) => (connected = resolve));
+      down = false;
+      return again;
     },
   };
 }
@@ -443,6 +452,19 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
     const text = localStorage.getItem(name);
     return text === null ? undefined : (JSON.parse(text) as unknown);
   }, key);
+}
+
+/** The watchlist changes the page keeps until the database answers them, oldest press first. */
+export function pendingChanges(page: Page): Promise<{ key: string; kind: string; at: number }[]> {
+  return page.evaluate(() => {
+    const changes: { key: string; kind: string; at: number }[] = [];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('@Netflix:watchlistChange:'))
+        changes.push(JSON.parse(localStorage.getItem(key) ?? '{}'));
+    }
+    return changes.sort((a, b) => a.at - b.at);
+  });
 }
 
 /** Waits until `target` stays where it is over a few frames: the screen holding it has finished sliding in. */

@@ -12,6 +12,7 @@ const { createCatalogueRoute } = require('./catalogue/routes');
 const { createTmdbRoute } = require('./tmdb/routes');
 const { createAnalyticsRoute, ANALYTICS_CONTROL_PATHS } = require('./analytics/routes');
 const { TEST_CONTROLS_ENV, isLoopback, testControlsWanted } = require('./http/testAccess');
+const { appOrigins } = require('./firebase/pageGuard');
 
 /** @typedef {import('./config').Ports} Ports */
 /** @typedef {{ name: string, address: string, stop: () => Promise<void> }} Running */
@@ -83,6 +84,7 @@ async function startStack({
   }
   const store = createStore(generateCatalogue(today));
   const at = addresses(ports, publicHost);
+  const origins = appOrigins(ports.web, publicHost);
 
   /** @type {Record<(typeof STACK_SERVICES)[number], () => Promise<{ stop: () => Promise<void> }>>} */
   const starters = {
@@ -113,9 +115,19 @@ async function startStack({
       }),
     // Loaded only here, so the stand-ins work on their own without Firebase's packages.
     auth: () =>
-      require('./firebase').startAuthEmulator({ port: ports.auth, projectId: PROJECT_ID, testControls }),
+      require('./firebase').startAuthEmulator({
+        port: ports.auth,
+        projectId: PROJECT_ID,
+        testControls,
+        appOrigins: origins,
+      }),
     database: () =>
-      require('./firebase').startDatabaseProcess({ port: ports.database, dataFile: databaseFile, rulesFile }),
+      require('./firebase').startDatabaseProcess({
+        port: ports.database,
+        dataFile: databaseFile,
+        rulesFile,
+        appOrigins: origins,
+      }),
   };
 
   const results = await Promise.allSettled(STACK_SERVICES.map((name) => starters[name]()));

@@ -9,16 +9,16 @@ const START_TIMEOUT_MS = 60_000;
 
 /**
  * With `testControls`, the emulator's administration answers the tests (as the stand-ins' test
- * endpoints do); it never answers a web page.
- * @param {{ port: number, projectId: string, testControls?: boolean }} options
+ * endpoints do); it never answers a web page. Of web pages, only those of `appOrigins` are answered.
+ * @param {{ port: number, projectId: string, testControls?: boolean, appOrigins?: string[] }} options
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
-async function startAuthEmulator({ port, projectId, testControls = false }) {
+async function startAuthEmulator({ port, projectId, testControls = false, appOrigins = [] }) {
   await assertPortFree(port, 'Auth emulator');
   const { stop } = await startChildService({
     name: 'Auth emulator',
     script: CHILD,
-    args: [String(port), projectId, ...(testControls ? ['test-controls'] : [])],
+    args: [String(port), projectId, JSON.stringify(appOrigins), ...(testControls ? ['test-controls'] : [])],
     startTimeoutMs: START_TIMEOUT_MS,
   });
   return { url: `http://${HOST}:${port}`, stop };

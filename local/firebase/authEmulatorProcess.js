@@ -4,16 +4,20 @@
 // logging ports, and makes no network look-ups. Reports { ready } or { error } to its parent over IPC.
 // The emulator listens on a port of its own; the stack's port is a front that passes everything on
 // except the emulator's own administration (/emulator/v1/: list, change or delete every account), which
-// is a test endpoint like the stand-ins' and answers no web page.
+// is a test endpoint like the stand-ins' and answers no web page; no page but the app's own may use the
+// rest (pageGuard.js).
 const http = require('node:http');
 const net = require('node:net');
 const { AuthEmulator, SingleProjectMode } = require('firebase-tools/lib/emulator/auth');
 const { refusal } = require('../http/testAccess');
 const { HOST, listen, listenError } = require('./listen');
+const { pageRefusal } = require('./pageGuard');
 
 const port = Number(process.argv[2]);
 const projectId = process.argv[3];
-const testControls = process.argv[4] === 'test-controls';
+/** @type {string[]} */
+const origins = JSON.parse(process.argv[4]);
+const testControls = process.argv[5] === 'test-controls';
 const ADMINISTRATION = '/emulator/v1/';
 
 /** @param {unknown} message */
@@ -52,13 +56,23 @@ function freePort() {
  * @param {number} inner the emulator's own port
  */
 function front(inner) {
+  /** @param {http.ServerResponse} response @param {number} status @param {string} error */
+  const refuse = (response, status, error) => {
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify({ error }));
+  };
   return http.createServer((request, response) => {
+    const notForPages = pageRefusal(request.headers, origins);
+    if (notForPages !== undefined) {
+      request.resume();
+      refuse(response, 403, notForPages);
+      return;
+    }
     if ((request.url ?? '').startsWith(ADMINISTRATION)) {
       const refused = !testControls ? 'test endpoints are off' : refusal(request.headers);
       if (refused !== undefined) {
         request.resume();
-        response.writeHead(testControls ? 403 : 404, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify({ error: refused }));
+        refuse(response, testControls ? 403 : 404, refused);
         return;
       }
     }

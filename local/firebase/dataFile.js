@@ -51,7 +51,7 @@ function writeData(file, data) {
  * @param {(error: Error) => void} onError
  */
 function debouncedWriter(file, onError) {
-  /** @type {{ data: unknown } | null} */
+  /** @type {{ read: () => unknown } | null} */
   let pending = null;
   /** @type {NodeJS.Timeout | null} */
   let timer = null;
@@ -60,21 +60,26 @@ function debouncedWriter(file, onError) {
     if (timer) clearTimeout(timer);
     timer = null;
     if (!pending) return;
-    const { data } = pending;
+    const { read } = pending;
     pending = null;
     try {
-      writeData(file, data);
+      writeData(file, read());
     } catch (error) {
       onError(/** @type {Error} */ (error));
     }
   }
 
+  /** @param {() => unknown} read */
+  function saveLater(read) {
+    pending = { read };
+    timer ??= setTimeout(flush, SAVE_DELAY_MS);
+  }
+
   return {
     /** @param {unknown} data */
-    save(data) {
-      pending = { data };
-      timer ??= setTimeout(flush, SAVE_DELAY_MS);
-    },
+    save: (data) => saveLater(() => data),
+    /** Saves what `read` gives when the moment comes: a big value is read once, not at every change. */
+    saveLater,
     flush,
   };
 }

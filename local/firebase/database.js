@@ -8,6 +8,7 @@ const { decodeEmulatorIdToken } = require('./idToken');
 const { loadData, debouncedWriter } = require('./dataFile');
 const { HOST, listen } = require('./listen');
 const { guardFrames, MAX_FRAME } = require('./frameGuard');
+const { pageRefusal } = require('./pageGuard');
 
 /**
  * firebase-server as this stack uses it. Its typings call the token check, the root reference and the
@@ -94,10 +95,11 @@ function readRules(rulesFile) {
 }
 
 /**
- * @param {{ port: number, dataFile: string, rulesFile: string }} options
+ * `appOrigins`: the only web pages whose WebSocket is let in (tools and phones name no origin).
+ * @param {{ port: number, dataFile: string, rulesFile: string, appOrigins?: readonly string[] }} options
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
-async function startDatabase({ port, dataFile, rulesFile }) {
+async function startDatabase({ port, dataFile, rulesFile, appOrigins = [] }) {
   const rules = readRules(rulesFile);
   const initial = loadData(dataFile);
   const httpServer = http.createServer(answerPlainRequest);
@@ -109,7 +111,13 @@ async function startDatabase({ port, dataFile, rulesFile }) {
   let server;
   try {
     // A frame longer than any the SDK sends is cut off by the WebSocket layer already.
-    server = new LocalFirebaseServer({ server: httpServer, maxPayload: MAX_FRAME }, address, initial);
+    const verifyClient = (/** @type {{ req: http.IncomingMessage }} */ { req }) =>
+      pageRefusal(req.headers, appOrigins) === undefined;
+    server = new LocalFirebaseServer(
+      { server: httpServer, maxPayload: MAX_FRAME, verifyClient },
+      address,
+      initial,
+    );
     server.setRules(rules);
   } catch (error) {
     httpServer.close();
@@ -120,13 +128,15 @@ async function startDatabase({ port, dataFile, rulesFile }) {
   const writer = debouncedWriter(dataFile, (error) =>
     console.error(`Database: cannot save ${dataFile}:`, error.message),
   );
-  let saved = JSON.stringify(initial);
+  // The first report is the data just loaded. Later ones are read when saved, not at every write: a
+  // client sending thousands of changes would otherwise have the whole database copied for each.
+  let loaded = false;
   server.baseRef.on('value', (/** @type {{ val(): unknown }} */ snapshot) => {
-    const data = snapshot.val();
-    const text = JSON.stringify(data);
-    if (text === saved) return;
-    saved = text;
-    writer.save(data);
+    if (!loaded) {
+      loaded = true;
+      return;
+    }
+    writer.saveLater(() => snapshot.val());
   });
 
   /** @type {Promise<void> | undefined} */

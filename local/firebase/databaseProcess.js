@@ -3,7 +3,7 @@
 // services. Reports { ready } or { error } to its parent over IPC; SIGTERM saves the data and ends it.
 const { startDatabase } = require('./database');
 
-const [portText, dataFile, rulesFile] = process.argv.slice(2);
+const [portText, dataFile, rulesFile, originsText] = process.argv.slice(2);
 
 /** @param {unknown} message */
 function report(message) {
@@ -11,7 +11,12 @@ function report(message) {
 }
 
 async function main() {
-  const database = await startDatabase({ port: Number(portText), dataFile, rulesFile });
+  const database = await startDatabase({
+    port: Number(portText),
+    dataFile,
+    rulesFile,
+    appOrigins: JSON.parse(originsText ?? '[]'),
+  });
   const end = () => {
     database.stop().finally(() => process.exit(0));
   };

@@ -11,15 +11,15 @@ const DATABASE_START_TIMEOUT_MS = 30_000;
 
 /**
  * The database in a child process: a client that breaks it cannot end the rest of the stack.
- * @param {{ port: number, dataFile: string, rulesFile: string }} options
+ * @param {{ port: number, dataFile: string, rulesFile: string, appOrigins?: string[] }} options
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
-async function startDatabaseProcess({ port, dataFile, rulesFile }) {
+async function startDatabaseProcess({ port, dataFile, rulesFile, appOrigins = [] }) {
   await assertPortFree(port, 'Database');
   const { stop } = await startChildService({
     name: 'Database',
     script: path.join(__dirname, 'databaseProcess.js'),
-    args: [String(port), dataFile, rulesFile],
+    args: [String(port), dataFile, rulesFile, JSON.stringify(appOrigins)],
     startTimeoutMs: DATABASE_START_TIMEOUT_MS,
     showErrors: true,
   });

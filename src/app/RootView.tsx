@@ -3,6 +3,7 @@ import { View, StyleSheet } from 'react-native';
 
 import { FailureBoundary } from '../components/FailureBoundary';
 import { RatingPromptHost } from '../components/rating/RatingPromptHost';
+import { WatchlistNotices } from '../components/WatchlistNotices';
 import { reportFirstScreen } from '../base/firstPaint';
 import type { Launcher } from './launcher';
 import { createFacility } from './navigation/facility';
@@ -23,6 +24,7 @@ export function createRootView(launcher: Launcher) {
       <FailureBoundary>
         <RatingPromptHost />
         <NavigationRoot launch={launch} facility={facility} />
+        <WatchlistNotices />
       </FailureBoundary>
     ) : (
       <View style={styles.waiting} />

@@ -87,6 +87,11 @@ const en = {
   titleNotFound: 'This title could not be found.',
   goBack: 'Go back',
   watchlistUnknown: 'Checking watchlist..',
+  watchlistChangeNotKept:
+    'Your watchlist change could not be kept on this device: it may be lost when the app closes.',
+  watchlistChangeRefused: 'Your watchlist change could not be saved, and was undone.',
+  watchlistCannotBeKept:
+    'Your watchlist cannot be kept on this browser: it has no room or no storage for it.',
   movie: 'Movie',
   tvshow: 'TV show',
   addedtoday: 'today',
@@ -217,6 +222,11 @@ const pt: Record<TranslatedKey, string> = {
   titleNotFound: 'Não foi possível encontrar este título.',
   goBack: 'Voltar',
   watchlistUnknown: 'Verificando a lista..',
+  watchlistChangeNotKept:
+    'Não foi possível guardar a alteração da sua lista neste aparelho: ela pode se perder ao fechar o app.',
+  watchlistChangeRefused: 'Não foi possível salvar a alteração da sua lista, e ela foi desfeita.',
+  watchlistCannotBeKept:
+    'Sua lista para assistir não pode ser guardada neste navegador: não há espaço ou armazenamento para ela.',
   movie: 'Filme',
   tvshow: 'Série',
   addedtoday: 'hoje',
@@ -307,6 +317,11 @@ const es: Record<TranslatedKey, string> = {
   titleNotFound: 'No se pudo encontrar este título.',
   goBack: 'Volver',
   watchlistUnknown: 'Comprobando tu lista..',
+  watchlistChangeNotKept:
+    'No se pudo guardar el cambio de tu lista en este dispositivo: puede perderse al cerrar la app.',
+  watchlistChangeRefused: 'No se pudo guardar el cambio de tu lista, y se ha deshecho.',
+  watchlistCannotBeKept:
+    'Tu lista no se puede guardar en este navegador: no tiene espacio ni almacenamiento para ella.',
   movie: 'Película',
   tvshow: 'Serie',
   addedtoday: 'hoy',
@@ -390,6 +405,10 @@ const ja: Record<JapaneseKey, string> = {
   titleNotFound: 'このタイトルは見つかりませんでした。',
   goBack: '戻る',
   watchlistUnknown: 'ウォッチリストを確認中..',
+  watchlistChangeNotKept:
+    'ウォッチリストの変更をこの端末に保存できませんでした。アプリを閉じると失われる可能性があります。',
+  watchlistChangeRefused: 'ウォッチリストの変更を保存できなかったため、元に戻しました。',
+  watchlistCannotBeKept: 'このブラウザにはウォッチリストを保存できません。保存する領域がありません。',
   movie: '映画',
   tvshow: 'テレビ番組',
   addedtoday: '今日',

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KEPT_ANSWERS, KEPT_CHARACTERS, keepAnswer, keptAnswer } from './keptAnswers';
+import { KEPT_ANSWERS, KEPT_CHARACTERS, keepAnswer, keptAnswer, releaseKeptAnswers } from './keptAnswers';
 
 // A time of this app's years, as its own clock writes them.
 const AT = Date.UTC(2026, 0, 2);
@@ -16,6 +16,17 @@ afterEach(() => {
 });
 
 describe('kept answers', () => {
+  it('give up all their room for a change of the user, the entries their index lost too', async () => {
+    await keepAnswer('more/1/1/1/US', { results: [1] }, 1000);
+    await AsyncStorage.setItem('keptAnswer:lost', JSON.stringify({ answer: 1, at: 1 }));
+    await AsyncStorage.setItem('@Netflix:watchlistChange:550', '{}');
+    await releaseKeptAnswers();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['@Netflix:watchlistChange:550']);
+    const at = Date.now();
+    await keepAnswer('more/1/1/1/GB', { results: [2] }, at);
+    expect(await keptAnswer('more/1/1/1/GB')).toEqual({ answer: { results: [2] }, at });
+  });
+
   it('gives back the newest answer kept for a request, with its time', async () => {
     await keepAnswer('more/1/1/1/US', { results: [1] }, AT + 1000);
     await keepAnswer('more/1/1/1/US', { results: [2] }, AT + 2000);

@@ -82,6 +82,21 @@ export function keepAnswer(key: string, answer: unknown, at = Date.now()): Promi
   return writes;
 }
 
+/**
+ * Forgets every kept answer, for a change of the user's own that found no room: the user's change
+ * comes before what is only kept for convenience.
+ */
+export function releaseKeptAnswers(): Promise<void> {
+  writes = writes
+    .then(async () => {
+      // By their keys, not the index: an entry the index lost takes room too.
+      const kept = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(entryKey('')));
+      await AsyncStorage.multiRemove([...kept, INDEX_KEY]);
+    })
+    .catch((error: unknown) => console.log('Kept answers: the storage could not be freed', error));
+  return writes;
+}
+
 function readEntry(text: string): KeptAnswer | undefined {
   try {
     const kept: unknown = JSON.parse(text);

@@ -1,11 +1,12 @@
 // @ts-check
-/* global jest, describe, it, expect */
+/* global jest, describe, it, expect, beforeAll, afterAll */
 // The Auth emulator's process: it signs users in, and nothing of it outlives a stop or its parent.
 const net = require('node:net');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 const { startAuthEmulator } = require('..');
 const { testHeaders } = require('../../http/testAccess');
+const { appOrigins } = require('../pageGuard');
 
 jest.setTimeout(60_000);
 
@@ -111,5 +112,54 @@ describe("the emulator's administration", () => {
     } finally {
       await emulator.stop();
     }
+  });
+});
+
+describe("other origins' pages", () => {
+  const OTHER = 'http://evil.example';
+  /** @type {{ url: string, stop(): Promise<void> }} */
+  let emulator;
+  beforeAll(async () => {
+    const port = await freePort();
+    emulator = await startAuthEmulator({
+      port,
+      projectId: 'demo-tivora',
+      appOrigins: appOrigins(8081, 'localhost'),
+    });
+  });
+  afterAll(() => emulator?.stop());
+
+  /** @param {Record<string, string>} headers */
+  async function batchGetStatus(headers) {
+    const response = await fetch(
+      `${emulator.url}/identitytoolkit.googleapis.com/v1/projects/demo-tivora/accounts:batchGet?maxResults=10`,
+      { headers: { Authorization: 'Bearer owner', ...headers } },
+    );
+    await response.arrayBuffer();
+    return response.status;
+  }
+
+  it("list the emulator's accounts never; a tool on this machine does", async () => {
+    expect(await batchGetStatus({})).toBe(200);
+    expect(await batchGetStatus({ Origin: OTHER })).toBe(403);
+    expect(await batchGetStatus({ Origin: 'http://localhost:8081' })).toBe(403);
+  });
+
+  it("cannot sign in, preflight included, while the app's page can", async () => {
+    const signUp = `${emulator.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`;
+    const asPage = (/** @type {string} */ origin) =>
+      fetch(signUp, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: origin },
+        body: JSON.stringify({ returnSecureToken: true }),
+      });
+    const own = await asPage('http://localhost:8081');
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBeTruthy();
+    const other = await asPage(OTHER);
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(signUp, { method: 'OPTIONS', headers: { Origin: OTHER } });
+    expect(preflight.status).toBe(403);
   });
 });

@@ -8,6 +8,7 @@ const path = require('node:path');
 const { deleteApp, initializeApp, setLogLevel } = require('firebase/app');
 const { connectDatabaseEmulator, getDatabase, onValue, ref, set } = require('firebase/database');
 const { startDatabase } = require('..');
+const { appOrigins } = require('../pageGuard');
 // The same client as the app's tests use: Node 20 has no WebSocket of its own.
 const WebSocket = require('ws');
 
@@ -286,4 +287,30 @@ describe('frames that are not what the SDK sends', () => {
     await set(ref(database, 'users/alice/watchlist/550'), { ...ENTRY, title: `Fight Club ${writes}` });
     expect(await read(database, 'users/alice/watchlist/550/title')).toBe(`Fight Club ${writes}`);
   });
+});
+
+it.each([
+  ['a tool', undefined, 'open'],
+  ["the app's page", 'http://127.0.0.1:8081', 'open'],
+  ["another origin's page", 'http://evil.example', 'refused'],
+])('opens its WebSocket to %s only as the app allows', async (_name, origin, outcome) => {
+  const server = await startDatabase({
+    port: 0,
+    dataFile: path.join(dir, 'database.json'),
+    rulesFile: RULES_FILE,
+    appOrigins: appOrigins(8081, 'localhost'),
+  });
+  try {
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/.ws?v=5&ns=${PROJECT_ID}`, {
+      headers: origin === undefined ? {} : { Origin: origin },
+    });
+    const opened = await new Promise((resolve) => {
+      socket.on('open', () => resolve('open'));
+      socket.on('error', () => resolve('refused'));
+    });
+    socket.close();
+    expect(opened).toBe(outcome);
+  } finally {
+    await server.stop();
+  }
 });

@@ -1,5 +1,6 @@
 import type { ListScreenId } from '../../app/listScreens';
 import type { ScreenPropsOf } from '../../app/navigation/types';
+import { CloudService } from '../../services/cloud';
 import { getString } from '../../services/Strings';
 import {
   genreTitlesRequest,
@@ -59,6 +60,7 @@ export const GRID_KINDS: { [S in GridScreenId]: GridKind<ScreenPropsOf<S>> } = {
     keepEmpty: true,
     initialNumToRender: 24,
     failureText: () => getString('watchlistUnreachable'),
-    emptyText: () => getString('emptyWatchlist'),
+    // A browser that keeps nothing shows a new user's empty watchlist at every start: it says why.
+    emptyText: () => getString(CloudService.canKeepWatchlist() ? 'emptyWatchlist' : 'watchlistCannotBeKept'),
   },
 };

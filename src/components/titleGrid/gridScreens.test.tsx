@@ -36,7 +36,9 @@ jest.mock('../../services/catalogue', () => {
     fetchWatchlistIfNeeded: jest.fn(request),
   };
 });
-jest.mock('../../services/cloud', () => ({ CloudService: { setCurrentScreen: jest.fn() } }));
+jest.mock('../../services/cloud', () => ({
+  CloudService: { setCurrentScreen: jest.fn(), canKeepWatchlist: jest.fn(() => true) },
+}));
 
 const requests = jest.mocked(catalogue);
 
@@ -350,4 +352,15 @@ describe.each(CASES.filter(([, c]) => c.slice !== 'watchlist'))('%s grid', (_, c
     expect(tiles()).toEqual(['Fresh 1']);
     expect(screen.queryByText(/^Could not be refreshed/)).toBeNull();
   });
+});
+
+it('an empty watchlist on a device that cannot keep it says so instead', () => {
+  jest.mocked(CloudService.canKeepWatchlist).mockReturnValue(false);
+  const [, c] = CASES.find(([name]) => name === 'Watchlist') as (typeof CASES)[number];
+  open(c);
+  answer(c.receive(c.payload([]) as never));
+  expect(
+    textShown('Your watchlist cannot be kept on this browser: it has no room or no storage for it.'),
+  ).toBe(true);
+  expect(textShown(c.emptyText)).toBe(false);
 });

@@ -28,7 +28,7 @@ import { hostAndPort } from './emulatorAddress';
 import type { KeyValueStorage } from './keptStorage';
 import { encodeKey } from './keys';
 import { LAST_KNOWN_STORAGE_KEY } from './lastKnownWatchlist';
-import { OUTBOX_STORAGE_KEY, type WatchlistChange } from './watchlistOutbox';
+import { CHANGE_KEY_PREFIX, changeKey } from './watchlistOutbox';
 
 // The emulators share the machine with the web build and the browser journeys while npm test runs.
 jest.setTimeout(90_000);
@@ -82,26 +82,20 @@ async function eventually(test: () => Promise<boolean> | boolean, what: string) 
   }
 }
 
-/** What the device kept of the pending changes, write after write. */
-const outboxWrites = (device?: MemoryStorage) =>
-  (device ? device.writes : jest.mocked(AsyncStorage.setItem).mock.calls)
-    .filter(([key]) => key === OUTBOX_STORAGE_KEY)
-    .map(([, value]) => (JSON.parse(value) as WatchlistChange[]).map((change) => change.key));
+/** How many times the device let go of a change of the title: the database answered that many. */
+const letGo = (titleKey: string, device?: MemoryStorage) =>
+  (device
+    ? device.writes.filter(([, value]) => value === null)
+    : jest.mocked(AsyncStorage.removeItem).mock.calls
+  ).filter(([key]) => key === changeKey(titleKey)).length;
 
-/**
- * Waits until the device has kept a change of the title and then let it go, `times` over: the database has
- * answered that many changes of it.
- */
+/** The titles whose changes the device holds now. */
+const keptChanges = (device: MemoryStorage) =>
+  [...device.items.keys()].filter((key) => key.startsWith(CHANGE_KEY_PREFIX));
+
+/** Waits until the device has let go of a change of the title `times` over: the database has answered them. */
 const waitForConfirmation = (titleKey: string, device?: MemoryStorage, times = 1) =>
-  eventually(() => {
-    let answered = 0;
-    let kept = false;
-    for (const keys of outboxWrites(device)) {
-      if (kept && !keys.includes(titleKey)) answered += 1;
-      kept = keys.includes(titleKey);
-    }
-    return answered >= times;
-  }, `the database to answer the change of ${titleKey}`);
+  eventually(() => letGo(titleKey, device) >= times, `the database to answer the change of ${titleKey}`);
 
 /** Reads the database as `uid` through a client of its own (the local database trusts unsigned tokens). */
 async function readAsUser(uid: string, path: string): Promise<unknown> {
@@ -456,9 +450,13 @@ describe('before the user id is known', () => {
 
   it('with nothing readable on the device, a flag is delivered as not known after the bound, then as known', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unusable = () => Promise.reject(new Error('storage unusable'));
     const unreadable: KeyValueStorage = {
-      getItem: () => Promise.reject(new Error('storage unusable')),
-      setItem: () => Promise.reject(new Error('storage unusable')),
+      getItem: unusable,
+      setItem: unusable,
+      removeItem: unusable,
+      getAllKeys: unusable,
+      multiGet: unusable,
     };
     const { service, settle } = waitingService('unreadable', unreadable);
     const flag = recorder<WatchlistFlag>();
@@ -478,7 +476,7 @@ describe('before the user id is known', () => {
     expect(await listed).toEqual({});
     // The database's answer cannot be kept either: the console is told, and the app goes on.
     await eventually(
-      () => logged.mock.calls.some(([line]) => line === 'Error keeping the watchlist'),
+      () => logged.mock.calls.some(([line]) => line === 'Error keeping on the device'),
       'the console to be told',
     );
     logged.mockRestore();
@@ -501,14 +499,14 @@ describe('changes kept on the device', () => {
     firstRun.addToDatabaseWatchlist(flipped);
     firstRun.addToDatabaseWatchlist(flipped);
     firstRun.removeFromDatabaseWatchlist(flipped);
-    await eventually(() => outboxWrites(device).at(-1)?.length === 3, 'the changes to be kept');
+    await eventually(() => keptChanges(device).length === 3, 'the changes to be kept');
     await endApp(getApp('device-kept'));
     expect(await readAsUser(uid, `watchlist/${added.id}`)).toBeNull();
     expect(await readAsUser(uid, `watchlist/${removed.id}`)).toMatchObject({ id: removed.id });
 
     const nextRun = await startedService({ appName: 'device-kept', storage: device });
     expect(nextRun.userId).toBe(uid);
-    await eventually(() => device.items.get(OUTBOX_STORAGE_KEY) === '[]', 'the database to confirm');
+    await eventually(() => keptChanges(device).length === 0, 'the database to confirm');
     expect(await readAsUser(uid, `watchlist/${added.id}`)).toMatchObject({
       id: added.id,
       dateAdded: added.dateAdded,
@@ -529,7 +527,7 @@ describe('changes kept on the device', () => {
     const title = freshTitle();
     goOffline(getDatabase(getApp('device-reconnecting')));
     service.addToDatabaseWatchlist(title);
-    await eventually(() => outboxWrites(device).at(-1)?.length === 1, 'the change to be kept');
+    await eventually(() => keptChanges(device).length === 1, 'the change to be kept');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await readAsUser(service.userId ?? '', `watchlist/${title.id}`)).toBeNull();
 
@@ -560,10 +558,13 @@ describe('the watchlist kept on the device', () => {
         550: { id: 550, title: 'Fight Club' },
         680: { id: 680, title: 'Pulp Fiction' },
       }),
-      [OUTBOX_STORAGE_KEY]: JSON.stringify([
-        { key: '680', kind: 'remove', order: 1 },
-        { key: '1396', kind: 'add', entry: { id: 1396, name: 'Breaking Bad' }, order: 2 },
-      ]),
+      [changeKey('680')]: JSON.stringify({ key: '680', kind: 'remove', at: 1 }),
+      [changeKey('1396')]: JSON.stringify({
+        key: '1396',
+        kind: 'add',
+        entry: { id: 1396, name: 'Breaking Bad' },
+        at: 2,
+      }),
     });
     const service = createCloudService(settings({ appName: 'offline-start', storage: device }), platform);
     const list = recorder<Watchlist | null>();

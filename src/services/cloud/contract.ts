@@ -27,6 +27,8 @@ export interface CloudSettings {
   startAfter?: Promise<void>;
   /** Where the watchlist's pending changes and last-known copy are kept; AsyncStorage when absent. */
   storage?: KeyValueStorage;
+  /** Frees what the device keeps only for convenience, when the watchlist finds no room. */
+  makeRoom?: () => Promise<void>;
 }
 
 /** What differs between the native and the web build. */
@@ -37,4 +39,9 @@ export interface CloudPlatform {
   createAnalyticsSink: (settings: CloudSettings, app: Promise<FirebaseApp>) => AnalyticsSink;
   /** Calls `onReturn` each time the device's connection comes back after it was lost. */
   watchConnectionReturns?: (onReturn: () => void) => void;
+  /**
+   * Calls `onChange` when another tab of the app changed the device's storage: the key, its new text and
+   * its old one (null when there is none); a null key when the whole storage was cleared.
+   */
+  watchStorage?: (onChange: (key: string | null, text: string | null, before: string | null) => void) => void;
 }

@@ -11,8 +11,10 @@ import { createCloudService } from './cloudService';
 import { watchConnectionReturns } from './connectionReturns';
 import type { CloudPlatform } from './contract';
 import { initializeDeviceAuth } from './deviceAuth';
+import { releaseKeptAnswers } from '../keptAnswers';
+import { watchStorage } from './storageEvents';
 
-export type { Watchlist } from './cloudService';
+export type { Watchlist, WatchlistNotice } from './cloudService';
 
 const platformSink: CloudPlatform['createAnalyticsSink'] = createAnalyticsSink;
 
@@ -23,11 +25,13 @@ export const CloudService = createCloudService(
     authEmulatorUrl: USE_LOCAL_FIREBASE ? FIREBASE_AUTH_EMULATOR_URL : undefined,
     analyticsCollectorUrl: ANALYTICS_COLLECTOR_URL,
     startAfter: firstScreenPainted(),
+    makeRoom: releaseKeptAnswers,
   },
   {
     initializeDeviceAuth,
     // Texts from outside (a 100 KB title) reach analytics only as far as it keeps them.
     createAnalyticsSink: (settings, app) => limitedSink(platformSink(settings, app)),
     watchConnectionReturns,
+    watchStorage,
   },
 );

@@ -2,37 +2,95 @@
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null | undefined>;
   setItem(key: string, value: string): Promise<unknown>;
+  removeItem(key: string): Promise<unknown>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null | undefined])[]>;
 }
 
-/**
- * The stored JSON under `key`: null when nothing is stored, undefined when it cannot be read (told to
- * the console).
- */
+/** The JSON of a stored text: null when nothing is stored, undefined when it cannot be read (told). */
+export function parseKept(text: string | null | undefined, key: string, what: string): unknown {
+  if (typeof text !== 'string') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    console.log(`Error reading the kept ${what}`, key, error);
+    return undefined;
+  }
+}
+
+/** The stored JSON under `key`: null when nothing is stored, undefined when it cannot be read (told). */
 export async function readKept(storage: KeyValueStorage, key: string, what: string): Promise<unknown> {
   try {
-    const text = await storage.getItem(key);
-    return typeof text === 'string' ? (JSON.parse(text) as unknown) : null;
+    return parseKept(await storage.getItem(key), key, what);
   } catch (error) {
     console.log(`Error reading the kept ${what}`, error);
     return undefined;
   }
 }
 
+/** Whether the device kept what it was given. */
+export type Kept = boolean;
+
+export interface DeviceWriter {
+  /**
+   * Writes after the earlier writes of the same key, so an older value never lands after a newer one.
+   * A write that fails (a full storage) is tried once more after `makeRoom`; false when it still fails.
+   */
+  write(key: string, text: string): Promise<Kept>;
+  remove(key: string): Promise<void>;
+}
+
 /**
- * Writes each value in turn, in the order given, so an older value never lands after a newer one;
- * a failure is told to the console and the next write goes ahead.
+ * `makeRoom` frees what the device keeps for convenience only (kept answers): the user's own changes
+ * come first. `onOutcome` hears whether each write was kept.
  */
-export function keptWriter(storage: KeyValueStorage, key: string, what: string) {
-  let last: Promise<void> = Promise.resolve();
-  return (value: unknown): Promise<void> => {
-    const text = JSON.stringify(value);
-    last = last.then(async () => {
-      try {
-        await storage.setItem(key, text);
-      } catch (error) {
-        console.log(`Error keeping the ${what}`, error);
-      }
+export function createDeviceWriter(
+  storage: KeyValueStorage,
+  makeRoom: () => Promise<void>,
+  onOutcome: (kept: Kept) => void = () => undefined,
+): DeviceWriter {
+  const queues = new Map<string, Promise<unknown>>();
+
+  function queued<T>(key: string, step: () => Promise<T>): Promise<T> {
+    const next = (queues.get(key) ?? Promise.resolve()).then(step);
+    queues.set(key, next);
+    // A key's queue goes once it is idle: the outbox has a key per title.
+    void next.finally(() => {
+      if (queues.get(key) === next) queues.delete(key);
     });
-    return last;
+    return next;
+  }
+
+  async function writeNow(key: string, text: string): Promise<Kept> {
+    try {
+      await storage.setItem(key, text);
+      return true;
+    } catch (firstError) {
+      try {
+        await makeRoom();
+        await storage.setItem(key, text);
+        return true;
+      } catch (error) {
+        console.log('Error keeping on the device', key, error ?? firstError);
+        return false;
+      }
+    }
+  }
+
+  return {
+    write: (key, text) =>
+      queued(key, async () => {
+        const kept = await writeNow(key, text);
+        onOutcome(kept);
+        return kept;
+      }),
+    remove: (key) =>
+      queued(key, async () => {
+        try {
+          await storage.removeItem(key);
+        } catch (error) {
+          console.log('Error removing from the device', key, error);
+        }
+      }),
   };
 }

@@ -1,10 +1,19 @@
 import { memoryStorage } from '../../test/memoryStorage';
-import type { KeyValueStorage } from './keptStorage';
-import { keptWatchlist, LAST_KNOWN_STORAGE_KEY, readLastKnownWatchlist } from './lastKnownWatchlist';
+import { createDeviceWriter, type KeyValueStorage } from './keptStorage';
+import {
+  keptWatchlist,
+  LAST_KNOWN_STORAGE_KEY,
+  lastKnownWatchlistKeeper,
+  readLastKnownWatchlist,
+} from './lastKnownWatchlist';
 
+const unusable = () => Promise.reject(new Error('storage unusable'));
 const unreadable: KeyValueStorage = {
-  getItem: () => Promise.reject(new Error('storage unusable')),
-  setItem: () => Promise.reject(new Error('storage unusable')),
+  getItem: unusable,
+  setItem: unusable,
+  removeItem: unusable,
+  getAllKeys: unusable,
+  multiGet: unusable,
 };
 
 describe('the kept watchlist read at start', () => {
@@ -35,6 +44,27 @@ describe('the kept watchlist read at start', () => {
   ])('%s', async (_case, storage, expected, told) => {
     expect(await readLastKnownWatchlist(storage)).toEqual(expected);
     expect(logged.mock.calls.length > 0).toBe(told);
+  });
+});
+
+describe('the kept watchlist written as reports come', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is written at most once per interval, with the latest report', async () => {
+    const device = memoryStorage();
+    const keep = lastKnownWatchlistKeeper(
+      createDeviceWriter(device, () => Promise.resolve()),
+      1000,
+    );
+    let written: Promise<boolean> = Promise.resolve(false);
+    for (let id = 1; id <= 500; id += 1)
+      written = keep({ [id]: { id, title: `Title ${id}`, overview: 'long' } });
+    jest.advanceTimersByTime(1000);
+    expect(await written).toBe(true);
+    expect(device.writes).toEqual([
+      [LAST_KNOWN_STORAGE_KEY, JSON.stringify({ 500: { id: 500, title: 'Title 500' } })],
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@
 // opens with is kept: whole details records would soon fill the browser's storage.
 import type { WatchlistEntry } from '../records';
 import { isRecord } from '../read';
-import { keptWriter, readKept, type KeyValueStorage } from './keptStorage';
+import { readKept, type DeviceWriter, type KeyValueStorage } from './keptStorage';
 
 export const LAST_KNOWN_STORAGE_KEY = '@Netflix:watchlist';
 
@@ -57,7 +57,19 @@ export async function readLastKnownWatchlist(storage: KeyValueStorage): Promise<
   return watchlist;
 }
 
-export function lastKnownWatchlistKeeper(storage: KeyValueStorage) {
-  const store = keptWriter(storage, LAST_KNOWN_STORAGE_KEY, 'watchlist');
-  return (watchlist: Watchlist) => store(keptWatchlist(watchlist));
+/**
+ * Keeps the latest report given, at most once per `everyMs`: a thousand confirmations in a row write the
+ * copy a few times, not a thousand. Settles with whether the device kept it.
+ */
+export function lastKnownWatchlistKeeper(writer: DeviceWriter, everyMs: number) {
+  let latest: Watchlist | undefined;
+  let writing: Promise<boolean> | undefined;
+  return (watchlist: Watchlist): Promise<boolean> => {
+    latest = watchlist;
+    writing ??= new Promise<void>((resolve) => setTimeout(resolve, everyMs)).then(() => {
+      writing = undefined;
+      return writer.write(LAST_KNOWN_STORAGE_KEY, JSON.stringify(keptWatchlist(latest ?? {})));
+    });
+    return writing;
+  };
 }

@@ -1,89 +1,180 @@
 // Watchlist changes not yet confirmed by the database, kept on the device so that a reload, a crash or a
-// start without a network loses none of them. One change per title: a later one replaces the earlier,
-// and moves to the end, so the changes are sent in the order the user made the surviving ones.
+// start without a network loses none of them. Each title's latest change is stored under a key of its
+// own with its press time: every tab of the app on the device writes, reads and forgets the same keys,
+// a change never replaces a newer one, and storing or forgetting one change costs the same however many
+// are waiting.
 import { isRecord } from '../read';
 import type { DatabaseValue } from './databaseValue';
-import { keptWriter, readKept, type KeyValueStorage } from './keptStorage';
+import { parseKept, type DeviceWriter, type KeyValueStorage } from './keptStorage';
 
-export const OUTBOX_STORAGE_KEY = '@Netflix:watchlistChanges';
+export const CHANGE_KEY_PREFIX = '@Netflix:watchlistChange:';
+/** Where an earlier version kept every change in one list; read once and taken over. */
+export const LEGACY_OUTBOX_KEY = '@Netflix:watchlistChanges';
 
 export type DatabaseRecord = { [field: string]: DatabaseValue };
 
 export type NewWatchlistChange =
   { key: string; kind: 'add'; entry: DatabaseRecord } | { key: string; kind: 'remove' };
 
-/** `order` grows with every change recorded on the device, across runs. */
-export type WatchlistChange = NewWatchlistChange & { order: number };
+/** `at`: when it was pressed (ms; unique on the device). `user`: whose change it is, when known. */
+export type WatchlistChange = NewWatchlistChange & { at: number; user?: string };
 
-export interface WatchlistOutbox {
-  /** Settles once the changes kept by an earlier run have been read (or could not be). */
-  readonly loaded: Promise<void>;
-  /** The pending changes, oldest first. */
-  changes(): readonly WatchlistChange[];
-  /** Records a change in place of its title's earlier one; settles once it is stored on the device. */
-  record(change: NewWatchlistChange): Promise<WatchlistChange>;
-  /** Forgets a change the database has answered, unless a later change of its title has replaced it. */
-  settle(change: WatchlistChange): Promise<void>;
-}
+export const changeKey = (titleKey: string) => `${CHANGE_KEY_PREFIX}${titleKey}`;
 
-function isChange(value: unknown): value is WatchlistChange {
-  if (!isRecord(value) || typeof value.key !== 'string' || typeof value.order !== 'number') return false;
+export function isChange(value: unknown): value is WatchlistChange {
+  if (!isRecord(value) || typeof value.key !== 'string' || typeof value.at !== 'number') return false;
+  if (value.user !== undefined && typeof value.user !== 'string') return false;
   return value.kind === 'remove' || (value.kind === 'add' && isRecord(value.entry));
 }
 
-/** The kept changes; anything unreadable in them is dropped. */
-function keptChanges(kept: unknown): WatchlistChange[] {
-  if (kept === undefined || kept === null) return [];
-  if (!Array.isArray(kept)) {
-    console.log('Error reading the kept watchlist changes', kept);
-    return [];
-  }
-  const latest = new Map<string, WatchlistChange>();
-  for (const change of kept.filter(isChange).sort((a, b) => a.order - b.order)) {
-    latest.delete(change.key);
-    latest.set(change.key, change);
-  }
-  return [...latest.values()];
+export interface WatchlistOutbox {
+  /** Settles once the changes kept by earlier runs and other tabs have been read (or could not be). */
+  readonly loaded: Promise<void>;
+  /** The pending changes, in the order they were pressed. */
+  changes(): WatchlistChange[];
+  get(key: string): WatchlistChange | undefined;
+  /** Records the title's change in memory at once; settles with whether the device kept it. */
+  record(
+    change: NewWatchlistChange,
+    user: string | undefined,
+  ): { change: WatchlistChange; kept: Promise<boolean> };
+  /** Takes up a newer change of a held title that another tab stored; gives back the title's latest. */
+  refresh(key: string): Promise<WatchlistChange | undefined>;
+  /** Forgets a change the database has answered or refused, unless a newer one of its title came since. */
+  settle(change: WatchlistChange): Promise<void>;
+  /**
+   * Another tab stored `text` under `storageKey` in place of `before` (null: removed); a null key means
+   * that everything may have changed.
+   */
+  storedChanged(storageKey: string | null, text: string | null, before: string | null): void;
 }
 
-/** `onChange` hears the pending changes as soon as they change in memory, before they are stored. */
+/** `onChange` hears each title whose pending change changed, in memory, before it is stored. */
 export function createWatchlistOutbox(
   storage: KeyValueStorage,
-  onChange: (changes: readonly WatchlistChange[]) => void,
+  writer: DeviceWriter,
+  onChange: (key: string, change: WatchlistChange | undefined) => void,
 ): WatchlistOutbox {
-  let pending: WatchlistChange[] = [];
-  let lastOrder = 0;
-  const store = keptWriter(storage, OUTBOX_STORAGE_KEY, 'watchlist changes');
+  const pending = new Map<string, WatchlistChange>();
+  /** Changes the device could not keep: only this tab has them, so no other tab can answer them. */
+  const unkept = new WeakSet<WatchlistChange>();
+  let lastAt = 0;
 
-  const loaded = readKept(storage, OUTBOX_STORAGE_KEY, 'watchlist changes').then((kept) => {
-    pending = keptChanges(kept);
-    lastOrder = pending.reduce((highest, change) => Math.max(highest, change.order), 0);
-    if (pending.length > 0) onChange(pending);
-  });
+  /** Keeps the newer of the change in memory and `stored`; true when `stored` was taken up. */
+  function takeUp(stored: WatchlistChange): boolean {
+    const held = pending.get(stored.key);
+    if (held && held.at >= stored.at) return false;
+    pending.set(stored.key, stored);
+    lastAt = Math.max(lastAt, stored.at);
+    onChange(stored.key, stored);
+    return true;
+  }
 
-  /** Applies a step once the kept changes are in memory, and stores the result. */
-  const update = async (step: () => WatchlistChange[]) => {
-    await loaded;
-    const next = step();
-    if (next === pending) return;
-    pending = next;
-    onChange(pending);
-    await store(pending);
-  };
+  function readStored(key: string, text: string | null | undefined): WatchlistChange | undefined {
+    if (typeof text !== 'string') return undefined;
+    const value = parseKept(text, key, 'watchlist change');
+    if (isChange(value) && changeKey(value.key) === key) return value;
+    console.log('Error reading the kept watchlist change: dropped', key);
+    void writer.remove(key);
+    return undefined;
+  }
+
+  async function readLegacy(): Promise<void> {
+    const text = await storage.getItem(LEGACY_OUTBOX_KEY);
+    if (typeof text !== 'string') return;
+    const value = parseKept(text, LEGACY_OUTBOX_KEY, 'watchlist changes');
+    const list: unknown[] = Array.isArray(value) ? value : [];
+    let unreadable = Array.isArray(value) ? 0 : 1;
+    for (const item of list) {
+      // The earlier list counted its changes: older than any press time.
+      const change: unknown = isRecord(item) ? { ...item, at: item.order } : undefined;
+      if (!isChange(change)) unreadable += 1;
+      else if (takeUp(change)) void writer.write(changeKey(change.key), JSON.stringify(change));
+    }
+    if (unreadable > 0) console.log('Error reading the kept watchlist changes: dropped', unreadable);
+    await writer.remove(LEGACY_OUTBOX_KEY);
+  }
+
+  async function readAll(): Promise<void> {
+    try {
+      const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(CHANGE_KEY_PREFIX));
+      for (const [key, text] of await storage.multiGet(keys)) {
+        const stored = readStored(key, text);
+        if (stored) takeUp(stored);
+      }
+      await readLegacy();
+    } catch (error) {
+      console.log('Error reading the kept watchlist changes', error);
+    }
+  }
+
+  const loaded = readAll();
+
+  async function readOne(key: string): Promise<WatchlistChange | undefined> {
+    try {
+      return readStored(changeKey(key), await storage.getItem(changeKey(key)));
+    } catch (error) {
+      console.log('Error reading the kept watchlist change', key, error);
+      return undefined;
+    }
+  }
 
   return {
     loaded,
-    changes: () => pending,
-    async record(change) {
-      let recorded: WatchlistChange | undefined;
-      await update(() => {
-        recorded = { ...change, order: (lastOrder += 1) };
-        return [...pending.filter((earlier) => earlier.key !== change.key), recorded];
+    changes: () => [...pending.values()].sort((a, b) => a.at - b.at),
+    get: (key) => pending.get(key),
+
+    record(next, user) {
+      // A fraction of a millisecond apart from another tab's press in the same millisecond.
+      lastAt = Math.max(Date.now() + Math.random() / 2, lastAt + 1);
+      const change: WatchlistChange =
+        user === undefined ? { ...next, at: lastAt } : { ...next, at: lastAt, user };
+      pending.set(change.key, change);
+      onChange(change.key, change);
+      const kept = writer.write(changeKey(change.key), JSON.stringify(change)).then((done) => {
+        if (!done) unkept.add(change);
+        return done;
       });
-      return recorded as WatchlistChange;
+      return { change, kept };
     },
-    settle(change) {
-      return update(() => (pending.includes(change) ? pending.filter((other) => other !== change) : pending));
+
+    async refresh(key) {
+      const stored = await readOne(key);
+      // A change settled meanwhile stays settled: only one still held may give way to a newer one.
+      if (stored && pending.has(key)) takeUp(stored);
+      return pending.get(key);
+    },
+
+    async settle(change) {
+      if (pending.get(change.key) === change) {
+        pending.delete(change.key);
+        onChange(change.key, undefined);
+      }
+      if (unkept.has(change)) return;
+      // Another tab may have stored a newer press of the title since: that one stays.
+      const stored = await readOne(change.key);
+      if (stored && stored.at > change.at) takeUp(stored);
+      else if (stored) await writer.remove(changeKey(change.key));
+    },
+
+    storedChanged(storageKey, text, before) {
+      if (storageKey === null) {
+        void readAll();
+        return;
+      }
+      if (!storageKey.startsWith(CHANGE_KEY_PREFIX)) return;
+      const stored = readStored(storageKey, text);
+      if (stored) {
+        takeUp(stored);
+        return;
+      }
+      // Forgotten by the tab that had it answered: a newer press of this tab's stays.
+      const forgotten = parseKept(before, storageKey, 'watchlist change');
+      const held = pending.get(storageKey.slice(CHANGE_KEY_PREFIX.length));
+      if (held && isChange(forgotten) && held.at <= forgotten.at) {
+        pending.delete(held.key);
+        onChange(held.key, undefined);
+      }
     },
   };
 }

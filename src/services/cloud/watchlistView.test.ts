@@ -4,15 +4,19 @@ import { createWatchlistView, type WatchlistFlag } from './watchlistView';
 import type { WatchlistChange } from './watchlistOutbox';
 
 const BOUND = 2000;
-const view = (followedTitles = 10) => createWatchlistView({ unknownFlagAfterMs: BOUND, followedTitles });
+const EVERY = 200;
+const view = (followedTitles = 10) =>
+  createWatchlistView({ unknownFlagAfterMs: BOUND, followedTitles, allEveryMs: EVERY });
 const entry = (id: number): WatchlistEntry => ({ id, title: `Title ${id}` });
-const add = (id: number, order = id): WatchlistChange => ({
+const add = (id: number, at = id): WatchlistChange => ({
   key: String(id),
   kind: 'add',
   entry: { id, title: `Title ${id}` },
-  order,
+  at,
 });
-const remove = (id: number, order = id): WatchlistChange => ({ key: String(id), kind: 'remove', order });
+const remove = (id: number, at = id): WatchlistChange => ({ key: String(id), kind: 'remove', at });
+const pend = (watchlist: ReturnType<typeof view>, changes: WatchlistChange[]) =>
+  changes.forEach((change) => watchlist.setChange(change.key, change));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,7 +31,7 @@ describe("a title's flag", () => {
   ])('%s', (_case, reported, pending, expected) => {
     const watchlist = view();
     if (reported) watchlist.setReported(reported);
-    watchlist.setPending(pending);
+    pend(watchlist, pending);
     const heard: WatchlistFlag[] = [];
     watchlist.followTitle('7', (flag) => heard.push(flag));
     expect(heard).toEqual([expected]);
@@ -59,11 +63,11 @@ describe("a title's flag", () => {
     watchlist.setReported({});
     const heard: WatchlistFlag[] = [];
     watchlist.followTitle('7', (flag) => heard.push(flag));
-    watchlist.setPending([add(7)]);
-    watchlist.setReported({ 7: entry(7) });
-    watchlist.setPending([]);
-    watchlist.setReported({ 7: entry(7), 8: entry(8) });
-    watchlist.setPending([remove(7)]);
+    pend(watchlist, [add(7)]);
+    watchlist.reportEntry('7', entry(7));
+    watchlist.setChange('7', undefined);
+    watchlist.reportEntry('8', entry(8));
+    pend(watchlist, [remove(7)]);
     expect(heard).toEqual([false, true, false]);
   });
 
@@ -74,7 +78,7 @@ describe("a title's flag", () => {
     const later: WatchlistFlag[] = [];
     watchlist.followTitle('7', (flag) => earlier.push(flag));
     watchlist.followTitle('7', (flag) => later.push(flag));
-    watchlist.setPending([add(7)]);
+    pend(watchlist, [add(7)]);
     expect([earlier, later]).toEqual([[false], [false, true]]);
   });
 
@@ -87,7 +91,7 @@ describe("a title's flag", () => {
       watchlist.followTitle(key, (flag) => heard[key].push(flag));
     };
     ['1', '2', '3', '4'].forEach(follow);
-    watchlist.setPending([add(1), add(4)]);
+    pend(watchlist, [add(1), add(4)]);
     expect(heard).toEqual({ 1: [false], 2: [false], 3: [false], 4: [false, true] });
     follow('1');
     expect(heard['1']).toEqual([true]);
@@ -108,10 +112,11 @@ describe('the whole watchlist', () => {
     const watchlist = view();
     const heard: Watchlist[] = [];
     watchlist.followAll((list) => heard.push(list));
-    watchlist.setPending([add(9), remove(7)]);
+    pend(watchlist, [add(9), remove(7)]);
     jest.advanceTimersByTime(BOUND * 2);
     expect(heard).toEqual([]);
     watchlist.setReported({ 7: entry(7), 8: entry(8) });
+    jest.advanceTimersByTime(0);
     expect(heard.map((list) => Object.keys(list).sort())).toEqual([['8', '9']]);
     expect(heard[0]['9']).toEqual({ id: 9, title: 'Title 9' });
   });
@@ -123,8 +128,27 @@ describe('the whole watchlist', () => {
     const later: Watchlist[] = [];
     watchlist.followAll((list) => earlier.push(list));
     watchlist.followAll((list) => later.push(list));
-    watchlist.setPending([add(9)]);
+    pend(watchlist, [add(9)]);
+    jest.advanceTimersByTime(0);
     expect([earlier.length, later.map((list) => Object.keys(list))]).toEqual([1, [['8'], ['8', '9']]]);
+  });
+
+  it('is heard at most once per interval while changes stream in, and ends as they left it', () => {
+    const watchlist = view();
+    watchlist.setReported({});
+    const heard: Watchlist[] = [];
+    watchlist.followAll((list) => heard.push(list));
+    for (let id = 1; id <= 1000; id += 1) {
+      pend(watchlist, [add(id)]);
+      if (id % 2 === 0) watchlist.reportEntry(String(id), entry(id));
+      if (id % 2 === 0) watchlist.setChange(String(id), undefined);
+      if (id % 100 === 0) jest.advanceTimersByTime(EVERY / 4);
+    }
+    jest.advanceTimersByTime(EVERY);
+    // Delivered at once on following, then once per interval of the time the changes took, and last.
+    const took = 10 * (EVERY / 4);
+    expect(heard.length).toBeLessThanOrEqual(1 + Math.ceil(took / EVERY) + 1);
+    expect(Object.keys(heard.at(-1) ?? {})).toHaveLength(1000);
   });
 });
 
@@ -137,7 +161,7 @@ it('a follower that throws is told to the console and the others still hear', ()
     if (flag) throw new Error('broken screen');
   });
   watchlist.followTitle('2', (flag) => heard.push(flag));
-  watchlist.setPending([add(1), add(2)]);
+  pend(watchlist, [add(1), add(2)]);
   expect(heard).toEqual([false, true]);
   expect(logged).toHaveBeenCalledWith('Error in watchlist listener', expect.any(Error));
   logged.mockRestore();

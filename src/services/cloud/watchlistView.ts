@@ -1,6 +1,8 @@
 // What the app shows of the watchlist: the database's last report (or, until it answers, the one kept on
 // the device) with the pending changes laid over it, delivered to the watchlist grid and to the titles
-// being followed. A title's flag that cannot be known in time is delivered as not known, once.
+// being followed. A title's flag that cannot be known in time is delivered as not known, once. A change
+// of one title costs the same however long the watchlist is: only its followers hear it at once, and
+// the grid hears the whole list at most once per `allEveryMs`.
 import type { WatchlistEntry } from '../records';
 import type { Watchlist } from './lastKnownWatchlist';
 import type { WatchlistChange } from './watchlistOutbox';
@@ -16,13 +18,19 @@ export interface WatchlistViewOptions {
    * A follower holds its title's whole details answer, so the number must stay bounded.
    */
   followedTitles: number;
+  /** The least time between two deliveries of the whole watchlist. */
+  allEveryMs: number;
 }
 
 export interface WatchlistView {
   /** The watchlist as the database reported it last; undefined until something has reported it. */
   reported(): Watchlist | undefined;
-  setReported(watchlist: Watchlist): void;
-  setPending(changes: readonly WatchlistChange[]): void;
+  /** The whole report; undefined: not known (another user's watchlist is no longer it). */
+  setReported(watchlist: Watchlist | undefined): void;
+  /** One title's entry as the database reported it: undefined when it has none. */
+  reportEntry(key: string, entry: WatchlistEntry | undefined): void;
+  /** One title's pending change, or undefined once it has none. */
+  setChange(key: string, change: WatchlistChange | undefined): void;
   /** Replaces the title's earlier follower; hears the flag once known and after every change of it. */
   followTitle(key: string, fn: (flag: WatchlistFlag) => void): void;
   /** Replaces the earlier follower; hears the whole watchlist once known and after every change. */
@@ -49,11 +57,14 @@ export function callSafely<T>(fn: (value: T) => void, value: T): void {
 export function createWatchlistView({
   unknownFlagAfterMs,
   followedTitles,
+  allEveryMs,
 }: WatchlistViewOptions): WatchlistView {
   let reported: Watchlist | undefined;
-  let pending = new Map<string, WatchlistChange>();
+  const pending = new Map<string, WatchlistChange>();
   const titles = new Map<string, TitleFollower>();
   let all: ((watchlist: Watchlist) => void) | undefined;
+  let allTimer: ReturnType<typeof setTimeout> | undefined;
+  let allDeliveredAt = -Infinity;
 
   function flagOf(key: string): WatchlistFlag {
     const change = pending.get(key);
@@ -77,13 +88,22 @@ export function createWatchlistView({
     callSafely(follower.fn, flag);
   }
 
-  function changed() {
-    for (const [key, follower] of titles) {
-      const flag = flagOf(key);
-      if (flag !== undefined && flag !== follower.last) deliver(follower, flag);
-    }
+  function titleChanged(key: string, follower = titles.get(key)) {
+    if (!follower) return;
+    const flag = flagOf(key);
+    if (flag !== undefined && flag !== follower.last) deliver(follower, flag);
+  }
+
+  function deliverAll() {
+    allTimer = undefined;
+    allDeliveredAt = Date.now();
     const watchlist = merged();
     if (all && watchlist) callSafely(all, watchlist);
+  }
+
+  function allChanged() {
+    if (!all || allTimer !== undefined) return;
+    allTimer = setTimeout(deliverAll, Math.max(0, allDeliveredAt + allEveryMs - Date.now()));
   }
 
   function letGo(key: string) {
@@ -95,13 +115,24 @@ export function createWatchlistView({
     reported: () => reported,
 
     setReported(watchlist) {
-      reported = watchlist;
-      changed();
+      reported = watchlist && { ...watchlist };
+      for (const [key, follower] of titles) titleChanged(key, follower);
+      allChanged();
     },
 
-    setPending(changes) {
-      pending = new Map(changes.map((change) => [change.key, change]));
-      changed();
+    reportEntry(key, entry) {
+      reported ??= {};
+      if (entry) reported[key] = entry;
+      else delete reported[key];
+      titleChanged(key);
+      allChanged();
+    },
+
+    setChange(key, change) {
+      if (change) pending.set(key, change);
+      else pending.delete(key);
+      titleChanged(key);
+      allChanged();
     },
 
     followTitle(key, fn) {
