@@ -9,6 +9,7 @@ const { loadData, debouncedWriter } = require('./dataFile');
 const { HOST, listen } = require('./listen');
 const { guardFrames, MAX_FRAME } = require('./frameGuard');
 const { pageRefusal } = require('./pageGuard');
+const { listenedByChildren } = require('./childDeltas');
 
 /**
  * firebase-server as this stack uses it. Its typings call the token check, the root reference and the
@@ -21,6 +22,7 @@ const { pageRefusal } = require('./pageGuard');
  *     off(event: 'value'): void,
  *   },
  *   app: { delete(): Promise<void> },
+ *   maxFrameLength: number,
  * }} Server
  */
 const FirebaseServer = /** @type {new (options: object, name: string, data: unknown) => Server} */ (
@@ -42,6 +44,30 @@ class LocalFirebaseServer extends FirebaseServer {
     return /** @type {import('targaryen').Database} */ (this.rulesState);
   }
 
+  /** Set by firebase-server's constructor; while a client's message is handled, its listens are lean. */
+  set baseRef(ref) {
+    this.rootRef = ref;
+  }
+
+  get baseRef() {
+    const root = /** @type {Server['baseRef'] & import('./childDeltas').Ref} */ (this.rootRef);
+    const ws = this.answering;
+    if (!ws) return root;
+    const push = (/** @type {string} */ path, /** @type {unknown} */ data) =>
+      sendMessage(ws, { d: { a: 'd', b: { p: path, d: data } }, t: 'd' }, this.maxFrameLength);
+    const lean = listenedByChildren(root, '', push);
+    return /** @type {Server['baseRef']} */ (
+      /** @type {unknown} */ (
+        new Proxy(lean, {
+          get: (target, property) =>
+            property === 'child'
+              ? (/** @type {string} */ path) => listenedByChildren(root.child(path), path, push)
+              : Reflect.get(target, property),
+        })
+      )
+    );
+  }
+
   /**
    * Each connection's messages pass the frame guard before firebase-server sees them, and a
    * connection's errors (a frame the WebSocket layer cannot read) end that connection only.
@@ -57,7 +83,9 @@ class LocalFirebaseServer extends FirebaseServer {
         on.call(
           ws,
           event,
-          event === 'message' ? guardFrames(ws, listener, (line) => console.error(line)) : listener,
+          event === 'message'
+            ? guardFrames(ws, this.answeringFor(ws, listener), (line) => console.error(line))
+            : listener,
         )
     );
     try {
@@ -65,6 +93,36 @@ class LocalFirebaseServer extends FirebaseServer {
     } finally {
       ws.on = on;
     }
+  }
+
+  /**
+   * @param {import('ws')} ws @param {(...args: any[]) => void} listener
+   * @returns {(...args: any[]) => void}
+   */
+  answeringFor(ws, listener) {
+    return (...args) => {
+      this.answering = ws;
+      try {
+        listener(...args);
+      } finally {
+        this.answering = undefined;
+      }
+    };
+  }
+}
+
+/**
+ * Sends one message as firebase-server does: the count of frames, then the frames.
+ * @param {import('ws')} ws @param {unknown} message @param {number} maxFrameLength
+ */
+function sendMessage(ws, message, maxFrameLength) {
+  const payload = JSON.stringify(message);
+  try {
+    ws.send(String(Math.ceil(payload.length / maxFrameLength)));
+    for (let start = 0; start < payload.length; start += maxFrameLength)
+      ws.send(payload.slice(start, start + maxFrameLength));
+  } catch (error) {
+    console.error(`Database: cannot send to a client (${/** @type {Error} */ (error).message})`);
   }
 }
 

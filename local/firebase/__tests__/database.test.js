@@ -314,3 +314,67 @@ it.each([
     await server.stop();
   }
 });
+
+describe('a listened list', () => {
+  /** @type {Awaited<ReturnType<typeof startDatabase>>} */
+  let server;
+  const dataFile = path.join(os.tmpdir(), `tivora-listen-${process.pid}.json`);
+  beforeAll(async () => {
+    server = await startDatabase({ port: 0, dataFile, rulesFile: RULES_FILE });
+  });
+  afterAll(async () => {
+    await server.stop();
+    fs.rmSync(dataFile, { force: true });
+  });
+
+  /** Waits, a few milliseconds at a time, until `test` holds. */
+  async function until(/** @type {() => boolean} */ test) {
+    while (!test()) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  /** The data messages a raw connection signed in as `uid` is sent for its listen at `listened`. */
+  async function rawListener(/** @type {string} */ uid, /** @type {string} */ listened) {
+    const segment = (/** @type {object} */ value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const now = Math.floor(Date.now() / 1000);
+    const claims = { aud: PROJECT_ID, iss: `https://securetoken.google.com/${PROJECT_ID}` };
+    const token = `${segment({ alg: 'none' })}.${segment({ ...claims, sub: uid, iat: now, exp: now + 3600 })}.`;
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/.ws?v=5&ns=${PROJECT_ID}`);
+    /** @type {{ p: string, d: unknown }[]} */
+    const pushed = [];
+    socket.on('message', (frame) => {
+      const message = JSON.parse(String(frame));
+      if (message?.d?.a === 'd') pushed.push(message.d.b);
+    });
+    await new Promise((resolve) => socket.once('open', resolve));
+    const send = (/** @type {object} */ d) => socket.send(JSON.stringify({ t: 'd', d }));
+    send({ r: 1, a: 'auth', b: { cred: token } });
+    send({ r: 2, a: 'q', b: { p: `/${listened}`, h: '' } });
+    return { pushed, close: () => socket.close() };
+  }
+
+  it('is sent whole once, then only the child that changed, and every client ends with the same list', async () => {
+    const database = client(server.url, 'alice');
+    const list = 'users/alice/watchlist';
+    await set(ref(database, list), { 550: ENTRY, 13: { id: 13, title: 'Forrest Gump' } });
+    const raw = await rawListener('alice', list);
+    /** @type {unknown[]} */
+    const watched = [];
+    onValue(ref(client(server.url, 'alice'), list), (snapshot) => watched.push(snapshot.val()));
+    await until(() => raw.pushed.length === 1);
+    expect(raw.pushed[0].d).toEqual({ 550: ENTRY, 13: { id: 13, title: 'Forrest Gump' } });
+
+    await set(ref(database, `${list}/680`), { id: 680, title: 'Pulp Fiction' });
+    await set(ref(database, `${list}/550/title`), 'Fight Club (1999)');
+    await set(ref(database, `${list}/13`), null);
+    await until(() => raw.pushed.length === 4);
+    raw.close();
+    expect(raw.pushed.slice(1)).toEqual([
+      { p: `${list}/680`, d: { id: 680, title: 'Pulp Fiction' } },
+      { p: `${list}/550`, d: { ...ENTRY, title: 'Fight Club (1999)' } },
+      { p: `${list}/13`, d: null },
+    ]);
+    const final = { 550: { ...ENTRY, title: 'Fight Club (1999)' }, 680: { id: 680, title: 'Pulp Fiction' } };
+    await until(() => JSON.stringify(watched.at(-1)) === JSON.stringify(final));
+    expect(await read(client(server.url, 'alice'), list)).toEqual(final);
+  });
+});
