@@ -540,27 +540,27 @@ test('after a reload the watchlist and the chosen country are found again', asyn
 });
 
 test.describe('the database unreachable from the start', () => {
-  for (const { locale, entry, unreachable, empty, retry } of [
+  for (const { locale, entry, unreachable, answered, retry } of [
     {
       locale: 'en-US',
       entry: 'Watchlist',
       unreachable: 'Your watchlist could not be reached.',
-      empty: WATCHLIST_EMPTY,
+      answered: 'Your watchlist cannot be kept on this browser: it has no room or no storage for it.',
       retry: 'Retry',
     },
     {
       locale: 'pt-BR',
       entry: 'Lista para assistir',
       unreachable: 'Não foi possível acessar a sua lista para assistir.',
-      empty:
-        'A sua lista para assistir está vazia. Abra um título e toque em "Add to Watchlist" para guardá-lo aqui.',
+      answered:
+        'Sua lista para assistir não pode ser guardada neste navegador: não há espaço ou armazenamento para ela.',
       retry: 'Tentar de novo',
     },
   ]) {
     test.describe(locale, () => {
       test.use({ locale });
 
-      test('with no kept watchlist to read, the watchlist says it could not be reached after the request timeout, and fills once the database is back', async ({
+      test('with no kept watchlist to read, the watchlist says it could not be reached after the request timeout, and answers once the database is back', async ({
         page,
       }) => {
         test.setTimeout(REQUEST_TIMEOUT_MS + 90_000);
@@ -580,7 +580,8 @@ test.describe('the database unreachable from the start', () => {
 
         database.restore();
         await shown(page, 'button', retry).click();
-        await expect(shownText(page, empty)).toBeVisible({ timeout: 45_000 });
+        // The database's empty answer, on a browser that can keep nothing: it says so.
+        await expect(shownText(page, answered)).toBeVisible({ timeout: 45_000 });
         await expect(shownText(page, unreachable)).toHaveCount(0);
         expectNoCrash(reports);
       });
