@@ -1,20 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
 import { PHONE_COLUMNS } from '../../base/layout/contract';
 import { gridColumns } from '../../base/layout/pageLayout';
-import { VPN_AFFILIATE_URL, VPN_IMAGE_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
 import { HorizontalList } from '../../components/HorizontalList';
 import { Notice } from '../../components/Notice';
@@ -25,11 +14,12 @@ import { CloudService } from '../../services/cloud';
 import type { CatalogueTitle } from '../../services/records';
 import { getString } from '../../services/Strings';
 import type { Slice } from '../../state/slices';
-import { CountryInView } from '../Drawer/CountryInView';
+import { NothingFound } from './NothingFound';
 import { makeResultEvents } from './resultEvents';
 import { ResultsGrid } from './ResultsGrid';
 import { latestResults, resultsView } from './results';
 import { useTypingPause } from './useTypingPause';
+import { whiteText } from './whiteText';
 
 interface Props {
   /** The screen's own searches: fetching while the latest runs, its answer in `item`. */
@@ -43,11 +33,6 @@ interface Props {
   navigator: Navigator;
   /** A query searched for at once (from the screen's address). */
   initialQuery?: string;
-}
-
-function openVpnOffer() {
-  Linking.openURL(VPN_AFFILIATE_URL).catch((error: unknown) => console.error('An error occured', error));
-  CloudService.sendCustomEvent('vpn_click_search_fail');
 }
 
 export function SearchPanel({
@@ -188,42 +173,6 @@ export function SearchPanel({
   );
 }
 
-function NothingFound({ searchQuery, navigator }: { searchQuery: string; navigator: Navigator }) {
-  return (
-    <View style={styles.notice}>
-      <Text style={styles.noticeText}>
-        {`${getString('wecantfind')} ${searchQuery} ${getString('onnetflix')}`}
-      </Text>
-      {/* The country searched; another one searches the same query there. */}
-      <View style={styles.noticeCountry}>
-        <CountryInView
-          navigator={navigator}
-          openAgain={{
-            screen: 'tivora.Search',
-            title: getString('search'),
-            passProps: { query: searchQuery },
-          }}
-        />
-      </View>
-      <Text style={styles.noticeText}>
-        There&apos;s a very good chance of it being available through other countries though. We highly
-        recommend GetFlix for this.
-      </Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="GetFlix" onPress={openVpnOffer}>
-        <Image
-          source={{ uri: VPN_IMAGE_URL }}
-          style={styles.vpnPicture}
-          accessible={false}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
-        />
-      </Pressable>
-    </View>
-  );
-}
-
-const whiteText = { color: '#ffffff', fontWeight: '600', fontSize: 17 } as const;
-
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   box: {
@@ -245,9 +194,5 @@ const styles = StyleSheet.create({
   // The notice with its picture is taller on a narrow screen: let it grow so the page can scroll to it.
   results: { minHeight: 300 },
   rowTitle: { color: '#ffffff', fontWeight: '900', fontSize: 14, marginHorizontal: 10, marginVertical: 10 },
-  notice: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  noticeText: { ...whiteText, textAlign: 'center', marginBottom: 8 },
-  noticeCountry: { alignSelf: 'center', marginBottom: 8 },
-  vpnPicture: { width: 300, height: 250 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
 });

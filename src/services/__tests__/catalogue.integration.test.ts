@@ -12,6 +12,7 @@ import {
   fetchTvIfNeeded,
 } from '../catalogue';
 import { CountryPreference, setUserCountry } from '../CountryPreference';
+import { lookUpNetflixId } from '../netflixLookup';
 import { asRecord, asRecordList } from '../read';
 
 const catalogue = standIn(CATALOGUE_URL);
@@ -204,5 +205,28 @@ describe('answers that are not titles', () => {
     expect(errorSpy).toHaveBeenCalledWith('Movies error', new Error('No answer within 200 ms'));
     expect(store.getState().movies).toEqual({ isFetching: false, item: [] });
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+// In this file rather than its own: the stand-in's request log and forced answers are shared, and
+// the cases above count the requests it received.
+describe('lookUpNetflixId against the catalogue', () => {
+  it.each([
+    [
+      'a movie by its name and TMDb id',
+      { name: 'Fight Club', tmdbId: '550', mediaType: 'movie' },
+      'US',
+      '60004484',
+    ],
+    ['a TV show', { name: 'Breaking Bad', tmdbId: '1396', mediaType: 'tv' }, 'CA', '70143836'],
+    [
+      'the TV id under the movie type',
+      { name: 'Breaking Bad', tmdbId: '1396', mediaType: 'movie' },
+      'CA',
+      null,
+    ],
+    ['the name with another TMDb id', { name: 'Fight Club', tmdbId: '551', mediaType: 'movie' }, 'US', null],
+  ])('%s', async (_case, wanted, country, expected) => {
+    await expect(lookUpNetflixId(wanted, country)).resolves.toBe(expected);
   });
 });
