@@ -327,6 +327,8 @@ describe('a listened list', () => {
     fs.rmSync(dataFile, { force: true });
   });
 
+  const FIGHT_CLUB = { id: 550, title: 'Fight Club' };
+
   /** Waits, a few milliseconds at a time, until `test` holds. */
   async function until(/** @type {() => boolean} */ test) {
     while (!test()) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -355,13 +357,13 @@ describe('a listened list', () => {
   it('is sent whole once, then only the child that changed, and every client ends with the same list', async () => {
     const database = client(server.url, 'alice');
     const list = 'users/alice/watchlist';
-    await set(ref(database, list), { 550: ENTRY, 13: { id: 13, title: 'Forrest Gump' } });
+    await set(ref(database, list), { 550: FIGHT_CLUB, 13: { id: 13, title: 'Forrest Gump' } });
     const raw = await rawListener('alice', list);
     /** @type {unknown[]} */
     const watched = [];
     onValue(ref(client(server.url, 'alice'), list), (snapshot) => watched.push(snapshot.val()));
     await until(() => raw.pushed.length === 1);
-    expect(raw.pushed[0].d).toEqual({ 550: ENTRY, 13: { id: 13, title: 'Forrest Gump' } });
+    expect(raw.pushed[0].d).toEqual({ 550: FIGHT_CLUB, 13: { id: 13, title: 'Forrest Gump' } });
 
     await set(ref(database, `${list}/680`), { id: 680, title: 'Pulp Fiction' });
     await set(ref(database, `${list}/550/title`), 'Fight Club (1999)');
@@ -370,10 +372,13 @@ describe('a listened list', () => {
     raw.close();
     expect(raw.pushed.slice(1)).toEqual([
       { p: `${list}/680`, d: { id: 680, title: 'Pulp Fiction' } },
-      { p: `${list}/550`, d: { ...ENTRY, title: 'Fight Club (1999)' } },
+      { p: `${list}/550`, d: { ...FIGHT_CLUB, title: 'Fight Club (1999)' } },
       { p: `${list}/13`, d: null },
     ]);
-    const final = { 550: { ...ENTRY, title: 'Fight Club (1999)' }, 680: { id: 680, title: 'Pulp Fiction' } };
+    const final = {
+      550: { ...FIGHT_CLUB, title: 'Fight Club (1999)' },
+      680: { id: 680, title: 'Pulp Fiction' },
+    };
     await until(() => JSON.stringify(watched.at(-1)) === JSON.stringify(final));
     expect(await read(client(server.url, 'alice'), list)).toEqual(final);
   });
