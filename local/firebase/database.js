@@ -17,13 +17,13 @@ const { listenedByChildren } = require('./childDeltas');
  * @typedef {Pick<import('firebase-server'), 'setRules' | 'close'> & {
  *   handleConnection(ws: import('ws')): void,
  *   tokenValidator: { decode(token: string): unknown },
- *   baseRef: {
- *     on(event: 'value', listener: (snapshot: { val(): unknown }) => void): void,
- *     off(event: 'value'): void,
- *   },
  *   app: { delete(): Promise<void> },
  *   maxFrameLength: number,
  * }} Server
+ * @typedef {{
+ *   on(event: 'value', listener: (snapshot: { val(): unknown }) => void): void,
+ *   off(event: 'value'): void,
+ * }} RootRef
  */
 const FirebaseServer = /** @type {new (options: object, name: string, data: unknown) => Server} */ (
   /** @type {unknown} */ (require('firebase-server'))
@@ -45,18 +45,19 @@ class LocalFirebaseServer extends FirebaseServer {
   }
 
   /** Set by firebase-server's constructor; while a client's message is handled, its listens are lean. */
-  set baseRef(ref) {
+  set baseRef(/** @type {RootRef} */ ref) {
     this.rootRef = ref;
   }
 
+  /** @returns {RootRef} */
   get baseRef() {
-    const root = /** @type {Server['baseRef'] & import('./childDeltas').Ref} */ (this.rootRef);
+    const root = /** @type {RootRef & import('./childDeltas').Ref} */ (this.rootRef);
     const ws = this.answering;
     if (!ws) return root;
     const push = (/** @type {string} */ path, /** @type {unknown} */ data) =>
       sendMessage(ws, { d: { a: 'd', b: { p: path, d: data } }, t: 'd' }, this.maxFrameLength);
     const lean = listenedByChildren(root, '', push);
-    return /** @type {Server['baseRef']} */ (
+    return /** @type {RootRef} */ (
       /** @type {unknown} */ (
         new Proxy(lean, {
           get: (target, property) =>
