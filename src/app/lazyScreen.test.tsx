@@ -133,6 +133,30 @@ describe('while the code is missing', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tries again at once when another screen got the code while its own failure was being told', async () => {
+    const Screen = recordingScreen([]);
+    const movies = deferredLoad<typeof Screen>();
+    const drawer = deferredLoad<typeof Screen>();
+    const Movies = lazyScreen<ScreenProps & { label?: string }>(movies.load, NavStyles);
+    const Drawer = lazyScreen<ScreenProps & { label?: string }>(drawer.load, NavStyles);
+    render(
+      <>
+        <Movies navigator={fakeNavigator().navigator} label="movies" />
+        <Drawer navigator={fakeNavigator().navigator} label="drawer" />
+      </>,
+    );
+    await act(async () => drawer.fail(new Error('offline')));
+    drawer.load.mockImplementation(async () => Screen);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText('screen drawer')).toBeTruthy();
+
+    // The movies screen's fetch, started before the device came back, fails only now.
+    movies.load.mockImplementation(async () => Screen);
+    await act(async () => movies.fail(new Error('offline')));
+    expect(await screen.findByText('screen movies')).toBeTruthy();
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+  });
+
   it('tries again by itself when the device comes back online, or when another screen got the code', async () => {
     const Screen = recordingScreen([]);
     const failing = jest.fn(() => Promise.reject(new Error('offline')));

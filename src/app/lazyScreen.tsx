@@ -60,6 +60,8 @@ function keeperOf(navigator: Navigator): KeptEvents {
  * fetch succeeds, each of them tries again at once.
  */
 const waitingForCode = new Set<() => void>();
+/** How often a later screen's code has arrived: a screen whose own fetch failed meanwhile tries again. */
+let codeArrivals = 0;
 
 /**
  * A registered screen whose code loads when it is first opened, or before with `preload`. Until then it
@@ -79,6 +81,7 @@ export function lazyScreen<P extends ScreenProps>(
     loading ??= load().then(
       (screen) => {
         loaded = screen;
+        codeArrivals += 1;
         for (const retry of [...waitingForCode]) retry();
         return screen;
       },
@@ -100,6 +103,7 @@ export function lazyScreen<P extends ScreenProps>(
     useEffect(() => {
       if (Screen) return;
       let live = true;
+      const arrivalsBefore = codeArrivals;
       preload().then(
         (screen) => {
           if (live) setScreen(() => screen);
@@ -108,13 +112,16 @@ export function lazyScreen<P extends ScreenProps>(
           console.log('A screen failed to load', error);
           // After a deploy the code is gone for good: the page reloads into the new build instead.
           if (await reloadIfRedeployed()) return;
-          if (live) setAttempt(({ count }) => ({ count, failed: true }));
+          if (!live) return;
+          // Another screen's code came while this failure was being told: the code can be had now.
+          if (codeArrivals !== arrivalsBefore) retry();
+          else setAttempt(({ count }) => ({ count, failed: true }));
         },
       );
       return () => {
         live = false;
       };
-    }, [Screen, attempt.count]);
+    }, [Screen, attempt.count, retry]);
     useEffect(() => {
       if (!attempt.failed) return;
       waitingForCode.add(retry);
