@@ -10,6 +10,7 @@ const { HOST, listen } = require('./listen');
 const { guardFrames, MAX_FRAME } = require('./frameGuard');
 const { pageRefusal } = require('./pageGuard');
 const { listenedByChildren } = require('./childDeltas');
+const { leanWrites, writeWith } = require('./leanWrites');
 
 /**
  * firebase-server as this stack uses it. Its typings call the token check, the root reference and the
@@ -159,6 +160,8 @@ function readRules(rulesFile) {
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
 async function startDatabase({ port, dataFile, rulesFile, appOrigins = [] }) {
+  // The rules engine's own writes cost the whole of every list on the path.
+  writeWith(leanWrites);
   const rules = readRules(rulesFile);
   const initial = loadData(dataFile);
   const httpServer = http.createServer(answerPlainRequest);
