@@ -11,6 +11,7 @@ const { guardFrames, MAX_FRAME } = require('./frameGuard');
 const { pageRefusal } = require('./pageGuard');
 const { listenedByChildren } = require('./childDeltas');
 const { leanWrites, writeWith } = require('./leanWrites');
+const { settleWrites } = require('./settledWrites');
 
 /**
  * firebase-server as this stack uses it. Its typings call the token check, the root reference and the
@@ -18,7 +19,7 @@ const { leanWrites, writeWith } = require('./leanWrites');
  * @typedef {Pick<import('firebase-server'), 'setRules' | 'close'> & {
  *   handleConnection(ws: import('ws')): void,
  *   tokenValidator: { decode(token: string): unknown },
- *   app: { delete(): Promise<void> },
+ *   app: { delete(): Promise<void>, database(): import('./settledWrites').ServerDatabase },
  *   maxFrameLength: number,
  * }} Server
  * @typedef {{
@@ -103,6 +104,7 @@ class LocalFirebaseServer extends FirebaseServer {
    */
   answeringFor(ws, listener) {
     return (...args) => {
+      settleWrites(this.app.database());
       this.answering = ws;
       try {
         listener(...args);
