@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { firstContentShown } from '../../base/firstContent';
 import { NamePlaceholder } from './NamePlaceholder';
 import { PictureImage } from './PictureImage';
 
@@ -23,5 +24,9 @@ export function NamedPicture({ uri, name, style, placeholderFontSize }: Props) {
   if (uri === undefined || failed === uri) {
     return <NamePlaceholder name={name} style={style} fontSize={placeholderFontSize} />;
   }
-  return <PictureImage uri={uri} style={style} onError={() => setFailed(uri)} />;
+  const failedToLoad = () => {
+    firstContentShown();
+    setFailed(uri);
+  };
+  return <PictureImage uri={uri} style={style} onLoad={firstContentShown} onError={failedToLoad} />;
 }

@@ -4,6 +4,8 @@ import type { ImageStyle, StyleProp } from 'react-native';
 export interface PictureImageProps {
   uri: string;
   style: StyleProp<ImageStyle>;
+  /** Called once the picture has loaded. */
+  onLoad: () => void;
   /** Called once the picture could not be loaded. */
   onError: () => void;
 }
