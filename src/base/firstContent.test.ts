@@ -25,48 +25,47 @@ const flush = () => Promise.resolve().then(() => Promise.resolve());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+type Step = 'press a list' | 'paint' | 'pictures drawn' | 'almost the limit' | 'the limit';
+
 describe('the first content', () => {
-  it('is drawn once the first screen has painted when no list was pressed', async () => {
+  it.each<[string, [Step, boolean][]]>([
+    ['no list pressed', [['paint', true]]],
+    [
+      'a list pressed before the paint',
+      [
+        ['press a list', false],
+        ['paint', false],
+        ['pictures drawn', true],
+      ],
+    ],
+    [
+      'a list whose pictures never come',
+      [
+        ['press a list', false],
+        ['paint', false],
+        ['almost the limit', false],
+        ['the limit', true],
+      ],
+    ],
+    [
+      'pictures drawn before the paint',
+      [
+        ['press a list', false],
+        ['pictures drawn', false],
+        ['paint', true],
+      ],
+    ],
+  ])('with %s, is drawn after each step as given', async (_case, steps) => {
     const gate = freshGate();
-    await flush();
-    expect(gate.settled()).toBe(false);
-    paint();
-    await flush();
-    expect(gate.settled()).toBe(true);
-  });
-
-  it('waits for a list pressed before the paint until its pictures are drawn', async () => {
-    const gate = freshGate();
-    gate.awaitFirstContent();
-    paint();
-    await flush();
-    expect(gate.settled()).toBe(false);
-    gate.firstContentShown();
-    await flush();
-    expect(gate.settled()).toBe(true);
-  });
-
-  it('waits no longer than its limit for pictures that never come', async () => {
-    const gate = freshGate();
-    gate.awaitFirstContent();
-    paint();
-    jest.advanceTimersByTime(gate.FIRST_CONTENT_WAIT_MS - 1);
-    await flush();
-    expect(gate.settled()).toBe(false);
-    jest.advanceTimersByTime(1);
-    await flush();
-    expect(gate.settled()).toBe(true);
-  });
-
-  it('shown before the paint still waits for the paint', async () => {
-    const gate = freshGate();
-    gate.awaitFirstContent();
-    gate.firstContentShown();
-    await flush();
-    expect(gate.settled()).toBe(false);
-    paint();
-    await flush();
-    expect(gate.settled()).toBe(true);
+    for (const [step, settled] of steps) {
+      if (step === 'press a list') gate.awaitFirstContent();
+      if (step === 'paint') paint();
+      if (step === 'pictures drawn') gate.firstContentShown();
+      if (step === 'almost the limit') jest.advanceTimersByTime(gate.FIRST_CONTENT_WAIT_MS - 1);
+      if (step === 'the limit') jest.advanceTimersByTime(1);
+      await flush();
+      expect([step, gate.settled()]).toEqual([step, settled]);
+    }
   });
 
   it('is not held again by a list pressed once it has been drawn', async () => {
