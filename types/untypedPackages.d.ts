@@ -1,4 +1,4 @@
-// The parts of packages without type declarations that the local stack and the scripts use.
+// The parts of packages without type declarations that the app, the local stack and the scripts use.
 
 declare module 'targaryen' {
   /** An immutable node of the rules engine's copy of the data. */
@@ -79,4 +79,12 @@ declare module 'react-dom/server.browser' {
 
   export function renderToString(element: ReactNode): string;
   export function renderToStaticMarkup(element: ReactNode): string;
+}
+
+declare module 'react-native-web' {
+  /** A DOM element of the given tag whose `style` takes React Native styles, as react-native-web's views do. */
+  export function unstable_createElement(
+    tag: string,
+    props: Record<string, unknown>,
+  ): import('react').ReactElement;
 }
