@@ -264,9 +264,6 @@ test.describe('the browser offline', () => {
 });
 
 test.describe("the later screens' code", () => {
-  // Retry after a refused fetch of the code sometimes leaves the message up in a full run (about one
-  // run in three) and never when run alone; its cause is not found yet, so the journey may run again.
-  test.describe.configure({ retries: 2 });
   const LATER_CODE = /laterScreens/;
 
   test('while it downloads, an opened screen shows the loading indicator, then the screen', async ({
@@ -292,13 +289,16 @@ test.describe("the later screens' code", () => {
     await page.route(LATER_CODE, (route) => route.abort('connectionrefused'));
     await openApp(page);
     await shown(page, 'button', 'Most Popular Movies').click();
-    await expect(shownText(page, t.screen).first()).toBeVisible();
+    // The drawer's menu, in the same file, says so too, off screen and first in the page: it failed at
+    // the first screen's paint, so it can be up while the movies screen still waits for its own answer.
+    await expect(shownText(page, t.screen)).toHaveCount(2);
     await expect(consoleLinesStartingWith(reports, 'A screen failed to load')).not.toEqual([]);
 
     await page.unrouteAll();
-    // The drawer's menu, in the same file, says so too; its Retry comes first in the page, off screen.
     // The list itself was asked for at the press, beside the code: Retry draws it.
-    await page.getByRole('button', { name: t.retry, exact: true }).filter(visible).last().click();
+    const retry = page.getByRole('button', { name: t.retry, exact: true }).filter(visible).last();
+    await expect(retry).toBeInViewport();
+    await retry.click();
     await expect(tilePosters(page).first()).toBeVisible();
     await expect(shownText(page, t.screen)).toHaveCount(0);
     // The drawer, whose code came with the screen's, opens with its menu.
