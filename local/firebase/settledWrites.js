@@ -11,6 +11,9 @@
 /** Writes left waiting before they are settled. */
 const MAX_WAITING = 500;
 
+/** The clients whose whole tree is listened to here. */
+const held = new WeakSet();
+
 /**
  * @typedef {{ onComplete?: (status: string, reason?: string) => void }} Put
  * @typedef {{
@@ -20,7 +23,10 @@ const MAX_WAITING = 500;
  * }} OfflineConnection
  * @typedef {{
  *   _delegate: { _repo: { server_: OfflineConnection } },
- *   ref(): { once(event: 'value', listener: (snapshot: { exportVal(): unknown }) => void): void },
+ *   ref(): {
+ *     on(event: 'value', listener: () => void): void,
+ *     once(event: 'value', listener: (snapshot: { exportVal(): unknown }) => void): void,
+ *   },
  * }} ServerDatabase
  */
 
@@ -32,6 +38,12 @@ function settleWrites(database) {
   const connection = database._delegate._repo.server_;
   const waiting = connection.outstandingPuts_.filter((put) => put !== undefined);
   if (waiting.length < MAX_WAITING) return;
+  // Server data lives only in the client's cache of a place someone listens to: a listen of the root,
+  // kept for good, keeps all of it.
+  if (!held.has(database)) {
+    held.add(database);
+    database.ref().on('value', () => undefined);
+  }
   /** @type {unknown} */
   let data;
   // The client holds all of it, so this answers at once.

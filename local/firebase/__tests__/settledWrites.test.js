@@ -10,6 +10,7 @@ const { MAX_WAITING, settleWrites } = require('../settledWrites');
  *   child(path: string): Ref, set(value: unknown): void, remove(): void, update(value: object): void,
  *   on(event: string, listener: (snapshot: Snapshot) => void): void,
  *   once(event: 'value', listener: (snapshot: Snapshot) => void): void,
+ *   off(event: string, listener: (snapshot: Snapshot) => void): void,
  * }} Ref
  * @typedef {import('../settledWrites').ServerDatabase & {
  *   _delegate: { _repo: { serverSyncTree_: { pendingWriteTree_: { allWrites: unknown[] } } } },
@@ -30,10 +31,14 @@ function run(settle) {
   const database = server.app.database();
   /** @type {string[]} */
   const told = [];
-  server.baseRef.on('value', (snapshot) => told.push(`value ${JSON.stringify(snapshot.exportVal())}`));
+  /** @type {[Ref, string, (snapshot: Snapshot) => void][]} */
+  const listens = [
+    [server.baseRef, 'value', (snapshot) => told.push(`value ${JSON.stringify(snapshot.exportVal())}`)],
+  ];
   const list = server.baseRef.child('list');
   for (const event of ['child_added', 'child_changed', 'child_removed'])
-    list.on(event, (child) => told.push(`${event} ${child.key} ${JSON.stringify(child.val())}`));
+    listens.push([list, event, (child) => told.push(`${event} ${child.key} ${JSON.stringify(child.val())}`)]);
+  for (const [ref, event, listener] of listens) ref.on(event, listener);
   for (let i = 0; i < MAX_WAITING * 2.5; i += 1) {
     const child = list.child(`k${i % 301}`);
     if (i % 7 === 3) child.remove();
@@ -41,7 +46,8 @@ function run(settle) {
     if (i === MAX_WAITING) list.update({ a: null, z: { q: 1 } });
     if (settle) settleWrites(database);
   }
-  // Listens started afterwards read what the client holds now.
+  // Listens started afterwards, with every earlier one gone, read what the client holds now.
+  for (const [ref, event, listener] of listens) ref.off(event, listener);
   for (const path of ['list', 'list/k5', 'list/k3'])
     server.baseRef
       .child(path)
