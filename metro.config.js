@@ -40,9 +40,10 @@ config.resolver.resolveRequest = (context, name, platform) => {
   return filePath ? { type: 'sourceFile', filePath } : context.resolveRequest(context, name, platform);
 };
 
-// Each module runs when it is first used rather than all at start, in the order React needs them.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+// Each module runs when it is first used rather than all at start, in the order React needs them. The
+// web build keeps its ES modules for Expo's tree shaking, which its export turns on (local/commands.js).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
 
 module.exports = config;

@@ -99,6 +99,12 @@ function appEnvironment(ports, publicHost) {
 }
 
 /**
+ * Expo's tree shaking, for the app's web export only (a production build: the development build ignores
+ * it). The written pages' bundle runs in Node and is built without it.
+ */
+const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Builds the web export of an Expo project (the app's unless told) into `outputDir`; with `--dev`, the
  * development bundle (strict mode, React's checks) as it is, without the written pages or the worker.
  * @param {string} outputDir @param {NodeJS.ProcessEnv} env from appEnvironment @param {string} [projectDir]
@@ -107,7 +113,7 @@ function appEnvironment(ports, publicHost) {
 async function exportWeb(outputDir, env, projectDir = ROOT, exportOptions = []) {
   const result = await expo(
     ['export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions],
-    { ...env, CI: '1' },
+    { ...env, CI: '1', ...(projectDir === ROOT ? WEB_TREE_SHAKING : {}) },
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);

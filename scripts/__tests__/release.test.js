@@ -123,6 +123,10 @@ describe('a production export', () => {
       // Phones carry the native analytics library's JavaScript.
       const android = builds.find((build) => build.platform === 'android');
       expect(android.files.map((file) => file.text).join('\n')).toContain('RNFBAnalyticsModule');
+      // Firebase Analytics reads the installations component, which the installations module registers as
+      // it loads: the tree-shaking web build keeps that module only because the app names one of its exports.
+      const web = builds.find((build) => build.platform === 'web');
+      expect(web.files.map((file) => file.text).join('\n')).toContain('firebase-installations-store');
     },
     BUILD_MS,
   );
