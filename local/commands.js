@@ -264,4 +264,4 @@ function runCommand(mode) {
   });
 }
 
-module.exports = { runCommand, appEnvironment, exportWeb, phoneAccess };
+module.exports = { runCommand, appEnvironment, exportWeb, phoneAccess, WEB_TREE_SHAKING };

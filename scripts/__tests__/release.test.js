@@ -6,6 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { spawn } = require('node:child_process');
 const { ROOT, PROJECT_ID, STAND_IN_TMDB_API_KEY } = require('../../local/config');
+const { WEB_TREE_SHAKING } = require('../../local/commands');
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const BUILD_MS = 240000;
@@ -109,7 +110,8 @@ describe('a production export', () => {
       const builds = [];
       for (const platform of ['web', 'android']) {
         const output = path.join(workDir, `export-${platform}`);
-        const result = await expo(['export', '--platform', platform, '--output-dir', output], PRODUCTION);
+        const settings = platform === 'web' ? { ...PRODUCTION, ...WEB_TREE_SHAKING } : PRODUCTION;
+        const result = await expo(['export', '--platform', platform, '--output-dir', output], settings);
         builds.push({ platform, result, files: result.code === 0 ? filesUnder(output) : [] });
       }
       for (const { platform, result, files } of builds) {
