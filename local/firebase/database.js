@@ -10,6 +10,8 @@ const { HOST, listen } = require('./listen');
 const { guardFrames, MAX_FRAME } = require('./frameGuard');
 const { pageRefusal } = require('./pageGuard');
 const { listenedByChildren } = require('./childDeltas');
+const { leanWrites, writeWith } = require('./leanWrites');
+const { settleWrites } = require('./settledWrites');
 
 /**
  * firebase-server as this stack uses it. Its typings call the token check, the root reference and the
@@ -17,7 +19,7 @@ const { listenedByChildren } = require('./childDeltas');
  * @typedef {Pick<import('firebase-server'), 'setRules' | 'close'> & {
  *   handleConnection(ws: import('ws')): void,
  *   tokenValidator: { decode(token: string): unknown },
- *   app: { delete(): Promise<void> },
+ *   app: { delete(): Promise<void>, database(): import('./settledWrites').ServerDatabase },
  *   maxFrameLength: number,
  * }} Server
  * @typedef {{
@@ -102,6 +104,7 @@ class LocalFirebaseServer extends FirebaseServer {
    */
   answeringFor(ws, listener) {
     return (...args) => {
+      settleWrites(this.app.database());
       this.answering = ws;
       try {
         listener(...args);
@@ -159,6 +162,8 @@ function readRules(rulesFile) {
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
 async function startDatabase({ port, dataFile, rulesFile, appOrigins = [] }) {
+  // The rules engine's own writes cost the whole of every list on the path.
+  writeWith(leanWrites);
   const rules = readRules(rulesFile);
   const initial = loadData(dataFile);
   const httpServer = http.createServer(answerPlainRequest);

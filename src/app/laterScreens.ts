@@ -11,6 +11,8 @@ import SearchScreen from '../screens/Search';
 import TitleDetailsScreen from '../screens/TitleDetails';
 import type { LaterScreenId } from './registerScreens';
 
+export { SelectorDialog } from '../components/SelectorDialog';
+
 // A grid of a country's catalogue names its country above the posters.
 const LIST_GRIDS = Object.fromEntries(
   LIST_SCREENS.map(({ id, catalogue }) => [

@@ -1,6 +1,7 @@
 import DiscoverScreen from '../screens/Discover';
 import type { AppStore } from '../state/store';
 import { firstScreenPainted } from '../base/firstPaint';
+import { provideSelectorDialog } from '../components/OptionSelector';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenId } from './navigation/types';
 import { NavStyles } from './NavStyles';
@@ -22,6 +23,8 @@ function registerLater<S extends LaterScreenId>(id: S, store?: AppStore): () => 
 
 /** Registers the stack screens, in the table's order, with the store; then the drawer's menu. */
 export function registerScreens(store: AppStore): void {
+  // The home screen's country bar opens a selector whose list comes with the later file too.
+  provideSelectorDialog(() => later().then((s) => s.SelectorDialog));
   const preloads: (() => Promise<unknown>)[] = [];
   for (const id of STACK_SCREEN_IDS) {
     if (id === 'tivora.Discover') registerScreen(id, DiscoverScreen, store);

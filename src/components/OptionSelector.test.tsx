@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { OptionSelector, type SelectorOption } from './OptionSelector';
+import { provideLoadedSelectorDialog } from '../test/selectorDialog';
+import { OptionSelector, provideSelectorDialog, type SelectorOption } from './OptionSelector';
+import { SelectorDialog } from './SelectorDialog';
 
 const OPTIONS: SelectorOption[] = [
   { key: 'fruit', label: 'Fruit:', section: true },
@@ -34,6 +36,8 @@ const shownRows = () =>
       row.props.accessibilityRole === 'header' ? `# ${row.props.children}` : row.props.accessibilityLabel,
     )
     .filter((label) => label !== 'Choose' && label !== 'Cancel');
+
+beforeAll(provideLoadedSelectorDialog);
 
 describe('OptionSelector', () => {
   it('is closed until its opener is pressed', () => {
@@ -126,5 +130,31 @@ describe('OptionSelector', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Banana' }));
     expect(onChange).toHaveBeenCalledWith({ key: 'banana', label: 'Banana' });
+  });
+});
+
+describe('OptionSelector before its dialog has arrived', () => {
+  afterAll(provideLoadedSelectorDialog);
+
+  it('opens once the dialog arrives; after a failed fetch it stays closed and the next press tries again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let arrive: (dialog: typeof SelectorDialog) => void = () => {};
+    const source = jest
+      .fn<Promise<typeof SelectorDialog>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    provideSelectorDialog(source);
+
+    renderSelector();
+    await act(async () => undefined);
+    expect(screen.queryByText('Apple')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
+    await act(async () => undefined);
+    expect(screen.queryByText('Apple')).toBeNull();
+
+    await act(async () => arrive(SelectorDialog));
+    expect(screen.getByText('Apple')).toBeTruthy();
+    expect(source).toHaveBeenCalledTimes(2);
   });
 });

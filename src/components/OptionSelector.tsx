@@ -1,16 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Theme } from '../base/Theme';
+import type { SelectorDialog } from './SelectorDialog';
 
 export interface SelectorOption {
   key: string;
@@ -54,16 +45,20 @@ export function OptionSelector(props: OptionSelectorProps) {
   const { options, onChange, promptText, cancelText, optionTextColor = '#000', optionTextSize = 16 } = props;
   const [visible, setVisible] = useState(false);
   const [query, setQuery] = useState('');
-
-  const shown = useMemo(() => filterOptions(options, query), [options, query]);
-  const optionText = useMemo(
-    () => [styles.optionText, { color: optionTextColor, fontSize: optionTextSize }],
-    [optionTextColor, optionTextSize],
-  );
+  const [Dialog, setDialog] = useState(() => loadedDialog);
 
   const open = () => {
     setQuery('');
     setVisible(true);
+    // A selector that cannot fetch its list stays closed; the next press tries again.
+    if (!Dialog)
+      loadSelectorDialog().then(
+        (dialog) => setDialog(() => dialog),
+        (error: unknown) => {
+          console.log('The selector failed to load', error);
+          setVisible(false);
+        },
+      );
   };
   const close = () => setVisible(false);
   const choose = (option: SelectorOption) => {
@@ -72,26 +67,6 @@ export function OptionSelector(props: OptionSelectorProps) {
     close();
     onChange(option);
   };
-
-  const renderItem: ListRenderItem<SelectorOption> = ({ item }) =>
-    item.section ? (
-      <View style={styles.row}>
-        <Text style={styles.sectionText} accessibilityRole="header" maxFontSizeMultiplier={MAX_SCALE}>
-          {item.label}
-        </Text>
-      </View>
-    ) : (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.label}
-        onPress={() => choose(item)}
-        style={({ pressed }) => [styles.row, styles.option, pressed && styles.pressed]}
-      >
-        <Text style={optionText} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE}>
-          {item.label}
-        </Text>
-      </Pressable>
-    );
 
   return (
     <>
@@ -107,101 +82,49 @@ export function OptionSelector(props: OptionSelectorProps) {
           {props.children}
         </Pressable>
       )}
-      <Modal
-        visible={visible}
-        transparent
-        animationType="fade"
-        onRequestClose={close}
-        aria-label={promptText}
-      >
-        <View style={styles.overlay} accessibilityViewIsModal>
-          <View style={[styles.card, styles.listCard]}>
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder={promptText}
-              placeholderTextColor="#888"
-              accessibilityLabel={promptText}
-              autoCorrect={false}
-              autoCapitalize="none"
-              clearButtonMode="while-editing"
-              style={styles.filter}
-            />
-            <FlatList
-              data={shown}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              getItemLayout={rowLayout}
-              initialNumToRender={14}
-              windowSize={5}
-              keyboardShouldPersistTaps="handled"
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={cancelText}
-            onPress={close}
-            style={({ pressed }) => [styles.card, styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={styles.cancelText} maxFontSizeMultiplier={MAX_SCALE}>
-              {cancelText}
-            </Text>
-          </Pressable>
-        </View>
-      </Modal>
+      {Dialog && (
+        <Dialog
+          visible={visible}
+          options={options}
+          query={query}
+          onQueryChange={setQuery}
+          onChoose={choose}
+          onClose={close}
+          promptText={promptText}
+          cancelText={cancelText}
+          optionTextColor={optionTextColor}
+          optionTextSize={optionTextSize}
+        />
+      )}
     </>
   );
 }
 
-/** The options whose label holds the query, each kept under its heading when the heading has any. */
-function filterOptions(options: readonly SelectorOption[], query: string): readonly SelectorOption[] {
-  const needle = query.trim().toLocaleLowerCase();
-  if (needle === '') return options;
-  const shown: SelectorOption[] = [];
-  let heading: SelectorOption | undefined;
-  for (const option of options) {
-    if (option.section) heading = option;
-    else if (option.label.toLocaleLowerCase().includes(needle)) {
-      if (heading) shown.push(heading);
-      heading = undefined;
-      shown.push(option);
-    }
-  }
-  return shown;
+type Dialog = typeof SelectorDialog;
+let dialogSource: () => Promise<Dialog> = () => Promise.reject(new Error('No selector dialog was provided.'));
+let loadedDialog: Dialog | undefined;
+let loadingDialog: Promise<Dialog> | undefined;
+
+/**
+ * Where the open selector's code (the list, the filter field) comes from: the app gives the file it
+ * fetches once the home screen has painted, so that the home screen's own file goes without it.
+ */
+export function provideSelectorDialog(source: () => Promise<Dialog>): void {
+  dialogSource = source;
+  loadedDialog = undefined;
+  loadingDialog = undefined;
 }
 
-const ROW_HEIGHT = 48;
-// Rows have a fixed height; beyond this the texts would no longer fit in them.
-const MAX_SCALE = 1.4;
+/** The open selector's code, fetched once; a failed fetch is tried again at the next call. */
+export function loadSelectorDialog(): Promise<Dialog> {
+  loadingDialog ??= dialogSource().then(
+    (dialog) => (loadedDialog = dialog),
+    (error: unknown) => {
+      loadingDialog = undefined;
+      throw error;
+    },
+  );
+  return loadingDialog;
+}
 
-const keyOf = (option: SelectorOption) => option.key;
-const rowLayout = (_data: ArrayLike<SelectorOption> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
-const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  card: { backgroundColor: 'rgba(255, 255, 255, 0.95)', borderRadius: 5 },
-  // Shrinks to the screen so that a long list scrolls inside it.
-  listCard: { flexShrink: 1 },
-  filter: {
-    height: 44,
-    margin: 8,
-    paddingHorizontal: 10,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    backgroundColor: '#fff',
-    color: '#000',
-    fontSize: 16,
-  },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 10 },
-  option: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
-  pressed: { opacity: 0.6 },
-  optionText: { textAlign: 'center', fontFamily: Theme.fonts.mainFont },
-  sectionText: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: '#555' },
-  cancel: { marginTop: 8, height: ROW_HEIGHT, justifyContent: 'center' },
-  cancelText: { textAlign: 'center', fontSize: 16, color: '#333', fontFamily: Theme.fonts.mainFont },
-});
+const styles = StyleSheet.create({ pressed: { opacity: 0.6 } });

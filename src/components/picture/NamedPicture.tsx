@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
+import { firstContentShown } from '../../base/firstContent';
 import { NamePlaceholder } from './NamePlaceholder';
+import { PictureImage } from './PictureImage';
 
 interface Props {
   /** The picture's address; absent when there is none to load (no path, or one that is not safe). */
@@ -22,14 +24,9 @@ export function NamedPicture({ uri, name, style, placeholderFontSize }: Props) {
   if (uri === undefined || failed === uri) {
     return <NamePlaceholder name={name} style={style} fontSize={placeholderFontSize} />;
   }
-  return (
-    <Image
-      source={{ uri }}
-      style={style}
-      onError={() => setFailed(uri)}
-      accessible={false}
-      importantForAccessibility="no"
-      accessibilityElementsHidden
-    />
-  );
+  const failedToLoad = () => {
+    firstContentShown();
+    setFailed(uri);
+  };
+  return <PictureImage uri={uri} style={style} onLoad={firstContentShown} onError={failedToLoad} />;
 }

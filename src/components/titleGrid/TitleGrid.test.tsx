@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
+import { firstContentShown } from '../../base/firstContent';
 import type { TitleRecord } from '../../services/records';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { fadeIn, keyExtractor, TitleGrid, type TitleGridProps } from './TitleGrid';
 import { pageResults } from './gridPayload';
 import { cellSize, getTileWidth } from './tileSize';
+
+jest.mock('../../base/firstContent', () => ({
+  ...jest.requireActual('../../base/firstContent'),
+  firstContentShown: jest.fn(),
+}));
 
 const titles: TitleRecord[] = [
   { id: 1, title: 'Dune', poster_path: '/dune.jpg' },
@@ -178,5 +184,20 @@ describe('TitleGrid', () => {
     render(<TitleGrid {...props({ titles: undefined, onRetry })} />);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // what is drawn, drawn as it will be before any picture
+    ['the loading indicator', { loading: true }, false],
+    ['posters', {}, false],
+    ['a failure', { titles: undefined }, true],
+    ['an empty list', { titles: [] }, true],
+  ])('with %s, tells that the first content is drawn, or once it goes', (_case, drawn, atOnce) => {
+    jest.mocked(firstContentShown).mockClear();
+    const view = render(<TitleGrid {...props(drawn)} />);
+    expect(jest.mocked(firstContentShown).mock.calls.length > 0).toBe(atOnce);
+    jest.mocked(firstContentShown).mockClear();
+    view.unmount();
+    expect(firstContentShown).toHaveBeenCalled();
   });
 });

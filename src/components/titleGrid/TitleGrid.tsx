@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
+import { firstContentShown } from '../../base/firstContent';
 import { Theme } from '../../base/Theme';
 import { nonEmptyText } from '../../services/read';
 import type { TitleRecord } from '../../services/records';
@@ -124,6 +125,13 @@ export function TitleGrid({
   const [opacity] = useState(() => new Animated.Value(0));
   // The fade starts afresh after every draw, on the same list, so the scroll position stays.
   useEffect(() => fadeIn(opacity));
+  // The posters tell when the first of them is drawn; a list with none to draw (a failure, an empty
+  // list) is drawn now, and a grid that goes awaits nothing.
+  const withoutPictures = !loading && !(titles !== undefined && titles.length > 0);
+  useEffect(() => {
+    if (withoutPictures) firstContentShown();
+  }, [withoutPictures]);
+  useEffect(() => firstContentShown, []);
 
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);

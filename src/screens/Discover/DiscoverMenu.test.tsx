@@ -2,10 +2,16 @@ import { Glyph } from '../../base/glyphs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { awaitFirstContent } from '../../base/firstContent';
 import { CATALOGUE_URL } from '../../base/settings';
 import { Theme } from '../../base/Theme';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { DiscoverMenu } from './DiscoverMenu';
+
+jest.mock('../../base/firstContent', () => ({
+  ...jest.requireActual('../../base/firstContent'),
+  awaitFirstContent: jest.fn(),
+}));
 
 // A navigator whose broadcast reaches the registered handler, as the facility's does.
 function broadcastingNavigator() {
@@ -85,12 +91,17 @@ describe('DiscoverMenu', () => {
     ['Most Popular TV', ['more/2/1/1/US']],
     ['Sci-Fi', ['bestbygenre/1492/US']],
     ['Recently Added', []],
-  ])('"%s" asks for its list at the press, before its screen opens', (label, paths) => {
-    const { navigator } = fakeNavigator();
-    render(<DiscoverMenu navigator={navigator} />);
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(paths.map((path) => CATALOGUE_URL + path));
-  });
+  ])(
+    '"%s" asks for its list at the press, before its screen opens, and the cloud waits for its posters',
+    (label, paths) => {
+      jest.mocked(awaitFirstContent).mockClear();
+      const { navigator } = fakeNavigator();
+      render(<DiscoverMenu navigator={navigator} />);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(paths.map((path) => CATALOGUE_URL + path));
+      expect(awaitFirstContent).toHaveBeenCalledTimes(paths.length);
+    },
+  );
 
   it('opens the genre screen of "Sci-Fi" through its own router', () => {
     const { navigator } = broadcastingNavigator();

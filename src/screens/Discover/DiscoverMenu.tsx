@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { Navigator } from '../../app/navigation/types';
+import { awaitFirstContent } from '../../base/firstContent';
 import { HOME_BACKGROUND_URL } from '../../base/settings';
 import { usePressGuard } from '../../components/press/pressGuard';
 import { askEarly } from '../../services/earlyAnswers';
@@ -33,8 +34,12 @@ export function DiscoverMenu({ navigator }: Props) {
   const goTo = useCallback(
     (entry: MenuEntry, event: GestureResponderEvent) =>
       guard.run(() => {
-        // The list is asked for now, while the next screen's code loads and draws.
-        if (entry.listAddress) void askEarly(entry.listAddress());
+        // The list is asked for now, while the next screen's code loads and draws; the cloud's start
+        // waits for its first posters.
+        if (entry.listAddress) {
+          awaitFirstContent();
+          void askEarly(entry.listAddress());
+        }
         if (entry.genre) {
           navigator.handleDeepLink({
             link: 'genre',

@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CountryPreference, setUserCountry } from '../../services/CountryPreference';
 import { fakeNavigator } from '../../test/fakeNavigator';
+import { provideLoadedSelectorDialog } from '../../test/selectorDialog';
 import { CountryInView } from './CountryInView';
 
 jest.mock('../../services/cloud', () => ({ CloudService: { sendCustomEvent: jest.fn() } }));
 jest.mock('../../app/icons', () => ({ iconsMap: { bars: { glyph: 'bars' } } }));
 
-beforeAll(() => CountryPreference.ready);
+beforeAll(async () => {
+  await CountryPreference.ready;
+  await provideLoadedSelectorDialog();
+});
 beforeEach(() => setUserCountry('US'));
 
 describe('CountryInView', () => {

@@ -8,6 +8,7 @@ import { MAKER_SITE_URL, OTHER_APPS_URL_ANDROID, OTHER_APPS_URL_IOS } from '../.
 import { CloudService } from '../../services/cloud';
 import { getUserCountry, setUserCountry } from '../../services/CountryPreference';
 import { fakeNavigator } from '../../test/fakeNavigator';
+import { provideLoadedSelectorDialog } from '../../test/selectorDialog';
 import { DrawerMenu } from './DrawerMenu';
 
 jest.mock('../../services/cloud', () => ({ CloudService: { sendCustomEvent: jest.fn() } }));
@@ -62,7 +63,10 @@ function pickCountry(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
-beforeAll(() => Glyph.loadFont());
+beforeAll(async () => {
+  await Glyph.loadFont();
+  await provideLoadedSelectorDialog();
+});
 beforeEach(() => {
   jest.clearAllMocks();
   userCountry.mockReturnValue('US');

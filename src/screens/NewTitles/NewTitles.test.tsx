@@ -8,6 +8,7 @@ import type { CataloguePage } from '../../services/records';
 import { getString, STRING_TABLES, type StringKey } from '../../services/Strings';
 import { receiveNew, requestFailed, requestNew } from '../../state/actions';
 import { fakeNavigator } from '../../test/fakeNavigator';
+import { provideLoadedSelectorDialog } from '../../test/selectorDialog';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import NewTitlesScreen from '.';
 
@@ -68,6 +69,8 @@ async function answer(payload?: CataloguePage) {
 }
 
 const FAILURE = 'The Netflix catalogue could not be reached.';
+
+beforeAll(provideLoadedSelectorDialog);
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -10,6 +10,7 @@ import type { Slice } from '../../state/slices';
 import { makeStore } from '../../state/store';
 import { fakeNavigator } from '../../test/fakeNavigator';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { provideLoadedSelectorDialog } from '../../test/selectorDialog';
 import SearchScreen from './index';
 
 jest.mock('../../services/cloud', () => ({
@@ -78,6 +79,8 @@ const FAILURE = 'The Netflix catalogue could not be reached.';
 const notice = (query: string) => screen.queryByText(`We cant find ${query} on Netflix.`);
 const eventsNamed = (name: string) =>
   sendCustomEvent.mock.calls.filter(([event]) => event === name).map(([, params]) => params);
+
+beforeAll(provideLoadedSelectorDialog);
 
 beforeEach(() => {
   jest.clearAllMocks();

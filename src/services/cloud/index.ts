@@ -1,4 +1,4 @@
-import { firstScreenPainted } from '../../base/firstPaint';
+import { firstContentDrawn } from '../../base/firstContent';
 import {
   ANALYTICS_COLLECTOR_URL,
   FIREBASE_AUTH_EMULATOR_URL,
@@ -24,7 +24,7 @@ export const CloudService = createCloudService(
     firebaseConfig: FIREBASE_CONFIG,
     authEmulatorUrl: USE_LOCAL_FIREBASE ? FIREBASE_AUTH_EMULATOR_URL : undefined,
     analyticsCollectorUrl: ANALYTICS_COLLECTOR_URL,
-    startAfter: firstScreenPainted(),
+    startAfter: firstContentDrawn(),
     makeRoom: releaseKeptAnswers,
   },
   {
