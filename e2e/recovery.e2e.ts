@@ -23,6 +23,7 @@ import {
   titleOf,
   titlesAfter,
   visible,
+  waitUntilStill,
   watchPage,
   WEB_URL,
 } from './support';
@@ -453,11 +454,12 @@ test.describe('answers kept from an earlier visit', () => {
         await expect(shownText(page, t.catalogue)).toHaveCount(0);
 
         await shown(page, 'button', titleOf(movie)).click();
-        await expect(
-          page.getByRole('heading', { name: titleOf(movie), exact: true }).filter(visible),
-        ).toHaveCount(2);
-        // The grid's line under the details card, and the details' own.
-        await expect(page.getByText(keptLine).filter(visible)).toHaveCount(2);
+        const headings = page.getByRole('heading', { name: titleOf(movie), exact: true }).filter(visible);
+        await expect(headings).toHaveCount(2);
+        // The grid's line shows beside the details' own only while the details slide in; once they
+        // rest, the grid below is hidden and the line left is the details' own.
+        await waitUntilStill(headings.last());
+        await expect(page.getByText(keptLine).filter(visible)).toHaveCount(1);
         await goBack(page, t.moviesTitle);
 
         await clearOverrides();

@@ -12,6 +12,13 @@ const ON_IOS = process.env.EXPO_OS === 'ios';
  */
 export const MENU_ON_EVERY_SCREEN = ON_WEB;
 
+/**
+ * Whether the drawer's menu is first drawn when the drawer first opens. The web opens it whole, by its
+ * button or an edge swipe, so its first drawing need not share the start with the first screen; a
+ * phone's drawer follows the finger and shows its menu while it is dragged.
+ */
+export const DRAWER_MENU_ON_FIRST_OPEN = ON_WEB;
+
 /** The bold face: iOS has its own; Android and the web use the one the app brings. */
 export const boldFont = ON_IOS ? 'Avenir Next' : 'Lato-Heavy';
 

@@ -1,4 +1,6 @@
-import { pageTitle, pathOfState, screenOfPath } from './linking';
+import { getStateFromPath } from '@react-navigation/native';
+
+import { addressConfig, pageTitle, pathOfState, screenOfPath, stateOfPath } from './linking';
 import type { StackRouteParams, StackScreenId } from './types';
 
 /** The navigation state of the home screen with one screen above it, as the app builds its routes. */
@@ -70,6 +72,10 @@ describe('screen addresses', () => {
     expect(opened?.name).toBe(name);
     // What the address opens has the same address: nothing it names is lost on the way.
     expect(pathOfState(stackWith(name, opened?.params.passProps ?? {}))).toBe(path);
+  });
+
+  it("opens the home screen's address as React Navigation would, without parsing it", () => {
+    expect(stateOfPath('/')).toEqual(getStateFromPath('/', addressConfig));
   });
 
   it('gives a screen opened from its address what it needs to ask for its content', () => {

@@ -17,7 +17,8 @@ export const MAIN_ROUTE = 'main';
 
 const SCREEN_PATHS = Object.fromEntries(STACK_SCREEN_IDS.map((id) => [id, SCREENS[id].path]));
 
-const config = {
+/** The screens' paths under the drawer's one route. */
+export const addressConfig = {
   screens: {
     [MAIN_ROUTE]: {
       path: '',
@@ -84,7 +85,7 @@ function addressState<S extends StateLike>(state: S): S {
 
 /** The clean address of a navigation state: the top screen's path and its fields, nothing else. */
 export function pathOfState(state: Parameters<typeof pathFromAddressState>[0]): string {
-  return pathFromAddressState(addressState(state as StateLike) as typeof state, config);
+  return pathFromAddressState(addressState(state as StateLike) as typeof state, addressConfig);
 }
 
 /** The address of one screen opened with these input properties, as the browser would show it. */
@@ -99,7 +100,11 @@ export function pathOfScreen<S extends StackScreenId>(screen: S, passProps: Para
  * undefined for an address that names no screen (a genre, title or person that cannot be).
  */
 export function stateOfPath(path: string, generation?: number): ReturnType<typeof addressStateFromPath> {
-  const state = addressStateFromPath(path, config);
+  // The address every start opens at: parsing it would build every screen's pattern while the app
+  // starts, for the home screen alone, which is what React Navigation makes of it.
+  if (path === '/')
+    return { routes: [{ name: MAIN_ROUTE, state: { routes: [{ name: 'tivora.Discover', path: '' }] } }] };
+  const state = addressStateFromPath(path, addressConfig);
   const main = state?.routes.find((route) => route.name === MAIN_ROUTE)?.state;
   if (!state || !main) return undefined;
   const routes = [];
@@ -137,7 +142,7 @@ export function screenOfPath(path: string, generation?: number): OpenedScreen | 
 export function linkingFor(generation: () => number): LinkingOptions<object> {
   return {
     prefixes: [],
-    config,
+    config: addressConfig,
     getPathFromState: pathOfState,
     getStateFromPath: (path) => stateOfPath(path, generation()),
   };

@@ -12,6 +12,9 @@ interface SignIn {
   signedIn: (session: Session) => Promise<void>;
 }
 
+/** Settles in a task of its own, after the tasks waiting now. */
+const otherTasksFirst = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Loads Firebase, signs the device's user in, and follows the user signed in from then on. */
 export async function startCloud(
   settings: CloudSettings,
@@ -21,6 +24,9 @@ export async function startCloud(
   // Loaded only now, so that the first screen paints before Firebase has arrived.
   await settings.startAfter;
   const sdk = await import('./firebaseSdk');
+  // Evaluating Firebase's file, making the app and its database, and restoring the user each take a
+  // task of their own: together they would hold a phone's one core for one long task.
+  await otherTasksFirst();
   const { appModule, authModule, databaseModule } = sdk;
   const app = appModule.initializeApp(settings.firebaseConfig, settings.appName);
   signIn.appLoaded(app);
@@ -31,6 +37,7 @@ export async function startCloud(
   // The JS SDK keeps the database in memory only: the outbox and the last-known watchlist are the
   // device's copy.
   const database = databaseModule.getDatabase(app);
+  await otherTasksFirst();
   const auth = await platform.initializeDeviceAuth(app, sdk);
   if (authEmulatorUrl !== undefined) {
     const local = hostAndPort(settings.firebaseConfig.databaseURL ?? '');
