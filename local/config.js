@@ -79,10 +79,16 @@ function stackEnv(ports, host = 'localhost') {
 }
 
 /**
- * The port the browser tests' preview serves the development build on: the one after the web export's.
+ * The port the browser tests' preview serves the development build on: the first after the web export's
+ * that no service of the stack takes (ports given as one consecutive block put the catalogue there).
  * @param {Ports} ports
  */
-const developmentWebPort = (ports) => ports.web + 1;
+function developmentWebPort(ports) {
+  const taken = new Set(Object.values(ports));
+  let port = ports.web + 1;
+  while (taken.has(port)) port += 1;
+  return port;
+}
 
 module.exports = {
   ROOT,

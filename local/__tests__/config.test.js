@@ -1,6 +1,13 @@
 /* global describe, test, expect */
 // The variables the stack sets for a build; src/base/settings.test.ts builds the app's settings with them.
-const { DEFAULT_PORTS, PORT_ENV, TEST_PORTS, resolvePorts, stackEnv } = require('../config');
+const {
+  DEFAULT_PORTS,
+  PORT_ENV,
+  TEST_PORTS,
+  developmentWebPort,
+  resolvePorts,
+  stackEnv,
+} = require('../config');
 
 describe('build-time settings for a stack', () => {
   const env = stackEnv(TEST_PORTS, 'localhost');
@@ -32,6 +39,17 @@ describe('ports', () => {
 
   test.each(Object.entries(PORT_ENV))('%s is moved by %s, and only it', (service, variable) => {
     expect(resolvePorts({ [variable]: '5555' })).toEqual({ ...DEFAULT_PORTS, [service]: 5555 });
+  });
+
+  test.each([
+    ['the test ports', TEST_PORTS, TEST_PORTS.web + 1],
+    [
+      'one consecutive block',
+      { web: 8400, catalogue: 8401, tmdb: 8402, analytics: 8403, auth: 8404, database: 8405 },
+      8406,
+    ],
+  ])('the development build beside the preview of %s takes a port no service has', (_, ports, expected) => {
+    expect(developmentWebPort(ports)).toBe(expected);
   });
 
   test.each([['abc'], ['0'], ['70000'], ['40.5']])(
