@@ -55,7 +55,7 @@ const androidProject = {
 const nodeProject = {
   displayName: 'local',
   testEnvironment: 'node',
-  roots: ['<rootDir>/local'],
+  roots: ['<rootDir>/local', '<rootDir>/bench'],
   transform: {},
   testPathIgnorePatterns: UNIT_TESTS_ONLY,
 };

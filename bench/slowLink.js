@@ -7,20 +7,30 @@ const net = require('node:net');
 
 /**
  * One link, both ways: a chunk waits for the chunks sent before it, takes its time on the wire at the
- * link's rate, then the one-way delay.
+ * link's rate, then the one-way delay. Chunks are delivered in the order sent: a timer each would not
+ * keep it (Node starts timers from the loop's cached time), and a response's end could then overtake
+ * its last chunk.
  * @param {{ latencyMs: number, bitsPerSecond: number }} options
  */
 function sharedLink({ latencyMs, bitsPerSecond }) {
   let freeAt = 0;
   const oneWayMs = latencyMs / 2;
+  /** @type {{ due: number, deliver: () => void }[]} */
+  const queue = [];
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const deliverDue = () => {
+    timer = undefined;
+    const now = performance.now();
+    while (queue.length > 0 && queue[0].due <= now) queue.shift()?.deliver();
+    if (queue.length > 0) timer = setTimeout(deliverDue, queue[0].due - now);
+  };
   return {
     /** @param {number} bytes @param {() => void} deliver */
     send(bytes, deliver) {
-      const now = performance.now();
-      freeAt = Math.max(now, freeAt) + (bytes * 8 * 1000) / bitsPerSecond;
-      const wait = freeAt + oneWayMs - now;
-      if (wait <= 0) deliver();
-      else setTimeout(deliver, wait);
+      freeAt = Math.max(performance.now(), freeAt) + (bytes * 8 * 1000) / bitsPerSecond;
+      queue.push({ due: freeAt + oneWayMs, deliver });
+      if (timer === undefined) deliverDue();
     },
   };
 }
