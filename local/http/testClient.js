@@ -34,8 +34,12 @@ async function control(url, init = {}) {
   return response;
 }
 
-/** @param {string | undefined} at @param {number} since */
-const loggedSince = (at, since) => at !== undefined && Date.parse(at) >= since;
+/**
+ * A request logged in the very millisecond a test took `since` came before it: the test's own set-up
+ * requests, answered just before, are logged to the millisecond too.
+ * @param {string | undefined} at @param {number} since
+ */
+const loggedSince = (at, since) => at !== undefined && Date.parse(at) > since;
 
 /**
  * The test endpoints of the catalogue or TMDb stand-in at `origin`.
@@ -48,7 +52,7 @@ function standInControls(origin) {
     async requests() {
       return /** @type {LoggedRequest[]} */ (await (await control(`${origin}/__log`)).json());
     },
-    /** The requests received at or after `since` (ms). @param {number} since */
+    /** The requests received after `since` (ms). @param {number} since */
     async requestsSince(since) {
       return (await this.requests()).filter((entry) => loggedSince(entry.at, since));
     },
