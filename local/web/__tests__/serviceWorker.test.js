@@ -14,7 +14,7 @@ const WRITE_MS = 60000;
 
 /**
  * A small export: the page, a hashed bundle, a picture a start draws, a font, pictures no start draws,
- * and the export's own metadata.
+ * the licences and the export's own metadata.
  */
 function fakeExport() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-sw-'));
@@ -29,6 +29,7 @@ function fakeExport() {
     [`assets/assets/share/twitter.${HASH}.png`]: 'png',
     [`assets/assets/images/tmdb-logo.${HASH}.png`]: 'png',
     'icons/icon-192.png': 'png',
+    'third-party-licenses.txt': 'licences',
     'metadata.json': '{}',
   };
   for (const [name, text] of Object.entries(files)) {
