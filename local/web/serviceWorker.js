@@ -20,16 +20,28 @@ const HASHED = /[.-][0-9a-f]{32}\./;
 /** The bundles are megabytes: keep them all, but not a stray huge file. */
 const LARGEST_KEPT_BYTES = 20 * 1024 * 1024;
 /**
- * Pictures that no start draws (the share sheet's, the About screen's, the icons a browser installs the
- * app with): fetched ahead they would only add to a first visit. They are kept once a screen has shown
- * them instead.
+ * Files that no start needs, fetched ahead they would only add to a first visit: pictures no start draws
+ * (the share sheet's, the About screen's, the icons a browser installs the app with), kept once a screen
+ * has shown them instead; React Navigation's pictures that this app never draws (the header search
+ * bar's, the back mask only iOS uses, the drawer's own toggle: the app draws its own menu button); and
+ * what only crawlers and installing read.
  */
-const NOT_AHEAD = ['assets/assets/share/**', 'assets/assets/images/tmdb-logo.*', 'icons/**', 'favicon.ico'];
+const NOT_AHEAD = [
+  'assets/assets/share/**',
+  'assets/assets/images/tmdb-logo.*',
+  'icons/**',
+  'favicon.ico',
+  'assets/node_modules/@react-navigation/elements/lib/module/assets/{search,close,clear}-icon.*',
+  'assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon-mask.*',
+  'assets/node_modules/@react-navigation/drawer/**',
+  'robots.txt',
+  'manifest.json',
+];
 /** The export's own pictures, kept as they are first drawn (a pattern matches other hosts only from their start). */
 const PICTURES = /\/(assets\/.+|icons\/.+|favicon)\.(png|jpe?g|gif|webp|ico)$/;
 
 /**
- * Writes sw.js into the export folder, keeping every file of the export but the pictures no start draws.
+ * Writes sw.js into the export folder, keeping every file of the export but those no start needs.
  * @param {string} outputDir the folder `expo export` wrote
  * @returns {Promise<{ count: number, size: number }>} how many files, how many bytes are kept
  */

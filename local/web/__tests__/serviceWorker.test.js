@@ -12,9 +12,11 @@ const HASH = '1f19c2d6b5a4109392f5e123b31b6e4a';
 /** Workbox bundles the worker's code each time: seconds, more on a busy machine. */
 const WRITE_MS = 60000;
 
+const NAVIGATION_ASSETS = 'assets/node_modules/@react-navigation/elements/lib/module/assets';
+
 /**
- * A small export: the page, a hashed bundle, a picture a start draws, a font, pictures no start draws,
- * the licences and the export's own metadata.
+ * A small export: the page, a hashed bundle, pictures a start draws, a font, pictures no start draws,
+ * the files only crawlers and installing read, the licences and the export's own metadata.
  */
 function fakeExport() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-sw-'));
@@ -29,6 +31,14 @@ function fakeExport() {
     [`assets/assets/share/twitter.${HASH}.png`]: 'png',
     [`assets/assets/images/tmdb-logo.${HASH}.png`]: 'png',
     'icons/icon-192.png': 'png',
+    [`${NAVIGATION_ASSETS}/back-icon.${HASH}.png`]: 'png',
+    [`${NAVIGATION_ASSETS}/back-icon-mask.${HASH}.png`]: 'png',
+    [`${NAVIGATION_ASSETS}/search-icon.${HASH}.png`]: 'png',
+    [`${NAVIGATION_ASSETS}/clear-icon.${HASH}@2x.png`]: 'png',
+    [`assets/node_modules/@react-navigation/drawer/lib/module/views/assets/toggle-drawer-icon.${HASH}.png`]:
+      'png',
+    'robots.txt': 'User-agent: *',
+    'manifest.json': '{}',
     'third-party-licenses.txt': 'licences',
     'metadata.json': '{}',
   };
@@ -68,10 +78,11 @@ describe('the web export service worker', () => {
           'shell.html',
           `_expo/static/js/web/index-${HASH}.js`,
           `assets/assets/images/logo.${HASH}.png`,
+          `${NAVIGATION_ASSETS}/back-icon.${HASH}.png`,
           'assets/node_modules/fonts/FontAwesome.ttf',
         ].sort(),
       );
-      expect(count).toBe(5);
+      expect(count).toBe(6);
       expect(kept['index.html']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept['assets/node_modules/fonts/FontAwesome.ttf']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept[`_expo/static/js/web/index-${HASH}.js`]).toBeNull();
@@ -85,7 +96,7 @@ describe('the web export service worker', () => {
       const dir = fakeExport();
       await writeServiceWorker(dir);
       const entries = listed(dir);
-      expect(entries).toHaveLength(5);
+      expect(entries).toHaveLength(6);
       for (const { url, integrity } of entries) {
         const digest = crypto
           .createHash('sha384')
