@@ -18,6 +18,10 @@ const ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Anim
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const ANIMATED_LIST_OMITTED = path.join(__dirname, 'src', 'app', 'animatedListOmitted.web.js');
 
+// The header's search bar, never drawn in the browser without `headerSearchBarOptions`, and TextInput with it.
+const HEADER = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
+const HEADER_SEARCH_BAR_OMITTED = path.join(__dirname, 'src', 'app', 'headerSearchBarOmitted.web.js');
+
 // On phones the drawer and gesture-handler's wrapper are Reanimated's only users, and its index would
 // bring every layout animation and CSS helper with the source text of each of their worklets (a third of
 // the bundle's Reanimated, 6 % of its bytecode). They get the parts they read, after the package's own
@@ -30,6 +34,7 @@ const DRAWER_REANIMATED = path.join(__dirname, 'src', 'app', 'drawerReanimated.j
 function redirect(origin, name, platform) {
   if (platform === 'web') {
     if (ANIMATED_LISTS.has(name) && ANIMATED.test(origin)) return ANIMATED_LIST_OMITTED;
+    if (name === './HeaderSearchBar.js' && HEADER.test(origin)) return HEADER_SEARCH_BAR_OMITTED;
     return name === BARREL && STACK_INTERACTION_MANAGER.test(origin) ? STACK_SHIM : undefined;
   }
   return name === 'react-native-reanimated' && REANIMATED_USERS.test(origin) ? DRAWER_REANIMATED : undefined;

@@ -1,6 +1,5 @@
-import { Asset } from 'expo-asset';
-
-import { GLYPH_FONT, glyphFontFile } from '../base/glyphs';
+import { GLYPH_FONT_URL } from '../base/glyphFontUrl.web';
+import { GLYPH_FONT } from '../base/glyphs.contract';
 import { Theme } from '../base/Theme';
 
 // Browsers rarely have the theme's fonts: alias each name to a local face of the same kind so
@@ -27,9 +26,8 @@ export function fontStyleSheets(): { id: string; css: string }[] {
       id: 'tivora-font-aliases',
       css: faces.map(([family, src]) => `@font-face { font-family: '${family}'; src: ${src}; }`).join('\n'),
     },
-    // expo-font counts a face found in this element as loaded: the icons draw at once, without
-    // waiting for their font, and the font never holds text back.
-    { id: 'expo-generated-fonts', css: glyphFontFace(Asset.fromModule(glyphFontFile).uri) },
+    // The glyphs are text in this family: they draw at once, and the font never holds text back.
+    { id: 'tivora-glyph-font', css: glyphFontFace(GLYPH_FONT_URL) },
   ];
 }
 

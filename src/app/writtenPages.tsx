@@ -3,14 +3,12 @@
 // home screen is drawn from the same root, screens, launch options, fonts and window size as the
 // client's first render at a phone's size, so that React takes the written markup over as it is.
 import { ServerContainer } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 // The renderer's build for browsers, as Metro resolves packages for the web build.
 import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
 import { AppRegistry, Dimensions } from 'react-native';
 
-import { GLYPH_FONT, glyphFontFile } from '../base/glyphs';
+import { GLYPH_FONT_URL } from '../base/glyphFontUrl.web';
 import { HOME_BACKGROUND_URL } from '../base/settings';
 import { getLocale } from '../services/Strings';
 import { makeStore } from '../state/store';
@@ -60,8 +58,6 @@ function AtHome({ children }: { children?: ReactNode }) {
 async function writePages(): Promise<WrittenPages> {
   const registry = AppRegistry as unknown as ServerRegistry;
   Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });
-  // The written page brings the glyph font's face, so the client's first render finds it loaded.
-  await Font.loadAsync({ [GLYPH_FONT]: glyphFontFile });
   await iconsLoaded;
   registerScreens(makeStore());
   const launcher = createLauncher();
@@ -82,7 +78,7 @@ async function writePages(): Promise<WrittenPages> {
     // After both are drawn: the sheet holds every rule either needs.
     head: renderToStaticMarkup(<>{fonts}</>) + renderToStaticMarkup(home.getStyleElement()),
     language: getLocale(),
-    font: Asset.fromModule(glyphFontFile).uri,
+    font: GLYPH_FONT_URL,
     background: HOME_BACKGROUND_URL,
   };
 }
