@@ -16,6 +16,16 @@ const PACKAGE_DIR = /^(.*\/node_modules\/(?:@[^/]+\/)?[^/]+)\//;
 const LICENSE_FILE_NAME = /^(licen[cs]e|copying)([.-].*)?$/i;
 const BLOCK_COMMENT = /\/\*[\s\S]*?\*\//g;
 const RULE = '='.repeat(78);
+/**
+ * Licences whose terms ask for a copy of their text, which some packages (Firebase's) name without
+ * shipping it: the file carries it once, from beside this module.
+ */
+const CARRIED_TEXTS = { 'Apache-2.0': 'Apache-2.0.txt' };
+/** The carried licences a package names but gives no text of. @param {BundledPackage} entry */
+const textsOwed = ({ license, licenseText }) =>
+  licenseText === undefined
+    ? Object.keys(CARRIED_TEXTS).filter((id) => license.split(/[\s()]+/).includes(id))
+    : [];
 
 /**
  * @typedef {{ name: string, version: string, license: string, licenseText: string | undefined,
@@ -95,13 +105,28 @@ async function describePackage(packageDir, sourceFiles) {
 }
 
 /** @param {BundledPackage} entry */
-const section = ({ name, version, license, licenseText, notices }) =>
-  [
+const section = (entry) => {
+  const { name, version, license, licenseText, notices } = entry;
+  const owed = textsOwed(entry);
+  return [
     `${name} ${version}`,
     `License: ${license}`,
     ...(licenseText === undefined ? [] : ['', licenseText]),
+    ...owed.map((id) => `The text of ${id} is at the end of this file.`),
     ...(notices.length === 0 ? [] : ['', 'Notices in its files:', '', notices.join('\n\n')]),
   ].join('\n');
+};
+
+/** The texts of the carried licences the packages name without one. @param {BundledPackage[]} packages */
+async function owedTexts(packages) {
+  const owed = [...new Set(packages.flatMap(textsOwed))].sort();
+  return Promise.all(
+    owed.map(async (id) => {
+      const text = await fs.readFile(path.join(__dirname, Reflect.get(CARRIED_TEXTS, id)), 'utf8');
+      return `The text of ${id}\n\n${text.trim()}`;
+    }),
+  );
+}
 
 /**
  * Writes third-party-licenses.txt into a web export built with source maps (`--source-maps`): every
@@ -135,7 +160,7 @@ async function writeLicenses(outputDir, projectDir, alsoShipped = []) {
     'its licence, the licence file it ships and the licence notices of its files.';
   await fs.writeFile(
     path.join(outputDir, LICENSES_FILE),
-    [heading, ...packages.map(section)].join(`\n\n${RULE}\n\n`) + '\n',
+    [heading, ...packages.map(section), ...(await owedTexts(packages))].join(`\n\n${RULE}\n\n`) + '\n',
   );
   return packages;
 }

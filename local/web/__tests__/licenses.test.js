@@ -93,13 +93,22 @@ describe('the licences file', () => {
     );
     await writeLicenses(dir, root, [path.join(root, 'node_modules', 'unstated')]);
     const found = sections(dir);
-    expect(Object.keys(found)).toEqual(['@scope/inner 2.0.0', 'plain 1.0.0', 'unstated 0.1.0']);
+    expect(Object.keys(found)).toEqual([
+      '@scope/inner 2.0.0',
+      'plain 1.0.0',
+      'unstated 0.1.0',
+      'The text of Apache-2.0',
+    ]);
     expect(found['plain 1.0.0']).toContain('License: MIT\n\nMIT License\n\nCopyright (c) Plain Authors');
     expect(found['plain 1.0.0']).toContain('/*! plain v1 */');
     expect(found['plain 1.0.0']).not.toContain('a note');
     const inner = found['@scope/inner 2.0.0'];
     expect(inner).toContain('License: Apache-2.0 OR MIT');
     expect(inner.split('Copyright 2019 Example LLC')).toHaveLength(2);
+    // Named without a copy of its text, which its terms ask to be given: the file carries it once.
+    expect(inner).toContain('The text of Apache-2.0 is at the end of this file.');
+    expect(found['The text of Apache-2.0']).toContain('END OF TERMS AND CONDITIONS');
+    expect(found['plain 1.0.0']).not.toContain('at the end of this file');
     expect(found['unstated 0.1.0']).toContain('License: not stated by the package');
     expect(fs.readFileSync(path.join(dir, LICENSES_FILE), 'utf8')).not.toContain('the app itself');
   });
