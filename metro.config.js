@@ -51,4 +51,12 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
 
+// Terser keeps `@license` and `/*!` comments by default: hundreds of them in the Firebase file, shipped
+// to every browser. The scripts keep none; the web export names the licences in a file of its own
+// (local/web/licenses.js). Hermes drops comments from the phone builds anyway.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, comments: false },
+};
+
 module.exports = config;

@@ -105,3 +105,28 @@ test('the test endpoints of the server are never answered with the kept page', a
   const answer = await page.goto(`${WEB_URL}/__log`);
   expect(answer?.fromServiceWorker()).toBe(false);
 });
+
+test('the pages name the third-party licences, which open from the server and are not kept', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForOfflineCopy(page);
+  const address = await page.locator('link[rel="license"]').getAttribute('href');
+  expect(address).toBe('/third-party-licenses.txt');
+  const kept = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+  expect(kept.some((path) => path.includes('/firebaseSdk-'))).toBe(true);
+  expect(kept.filter((path) => path === address)).toEqual([]);
+
+  const answer = await page.goto(`${WEB_URL}${address}`);
+  expect(answer?.fromServiceWorker()).toBe(false);
+  expect(answer?.headers()['content-type']).toContain('text/plain');
+  const text = (await answer?.text()) ?? '';
+  expect(text).toMatch(/^firebase 12\.\d+\.\d+\nLicense: Apache-2\.0$/m);
+  expect(text).toContain('Licensed under the Apache License, Version 2.0');
+});

@@ -14,8 +14,10 @@ const { openBrowser, waitUntilServing } = require('./browser');
 const { assertPortsFree } = require('./ports');
 const { startStack, describe, STACK_SERVICES } = require('./stack');
 const { markStartupScripts } = require('./web/compileHints');
+const { writeLicenses } = require('./web/licenses');
 const { writePages } = require('./web/prerender');
-const { writeServiceWorker } = require('./web/serviceWorker');
+const { writeServiceWorker, workerPackages } = require('./web/serviceWorker');
+const { dropSourceMaps } = require('./web/sourceMaps');
 const { startStaticServer } = require('./web/staticServer');
 const { TEST_HEADER } = require('./http/testAccess');
 
@@ -106,23 +108,29 @@ const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABL
 
 /**
  * Builds the web export of an Expo project (the app's unless told) into `outputDir`; with `--dev`, the
- * development bundle (strict mode, React's checks) as it is, without the written pages or the worker.
+ * development bundle (strict mode, React's checks) as it is, without the written pages, the worker or the
+ * licences.
  * @param {string} outputDir @param {NodeJS.ProcessEnv} env from appEnvironment @param {string} [projectDir]
- * @param {string[]} [exportOptions] more of `expo export`'s options (`--no-minify`)
+ * @param {string[]} [exportOptions] more of `expo export`'s options (`--no-minify`, `--source-maps`)
  */
 async function exportWeb(outputDir, env, projectDir = ROOT, exportOptions = []) {
+  // The development build is served as it is built.
+  const finished = projectDir === ROOT && !exportOptions.includes('--dev');
+  // The licences are read off the source maps, which go again unless they were asked for.
+  const keepMaps = exportOptions.includes('--source-maps');
+  const options = finished && !keepMaps ? [...exportOptions, '--source-maps'] : exportOptions;
   const result = await expo(
-    ['export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions],
+    ['export', '--platform', 'web', '--output-dir', outputDir, ...options],
     { ...env, CI: '1', ...(projectDir === ROOT ? WEB_TREE_SHAKING : {}) },
     projectDir,
   ).exited;
   if (result !== 0) throw new Error(`The web export failed (${result}).`);
-  // The development build is served as it is built.
-  if (projectDir === ROOT && !exportOptions.includes('--dev')) {
-    await markStartupScripts(outputDir);
-    await writePages(outputDir, env);
-    await writeServiceWorker(outputDir);
-  }
+  if (!finished) return;
+  await writeLicenses(outputDir, projectDir, workerPackages());
+  if (!keepMaps) await dropSourceMaps(outputDir);
+  await markStartupScripts(outputDir);
+  await writePages(outputDir, env);
+  await writeServiceWorker(outputDir);
 }
 
 /** @param {string} mode */

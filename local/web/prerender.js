@@ -13,6 +13,7 @@ const vm = require('node:vm');
 const { spawn } = require('node:child_process');
 const { DEFERRED_SCRIPT, startupScripts } = require('./compileHints');
 const { HOME_PAGE, SHELL_PAGE } = require('./pages');
+const { LICENSES_FILE } = require('./licenses');
 
 const ROOT = path.join(__dirname, '..', '..');
 const EXPO_CLI = require.resolve('expo/bin/cli');
@@ -132,6 +133,8 @@ const backgroundRule = (url) =>
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 const ROOT_TAG = /<div id="root"><\/div>/;
+/** Where a reader of the page's source finds the third-party licences. */
+const LICENSE_LINK = `<link rel="license" href="/${LICENSES_FILE}">`;
 
 /** @param {string} html */
 function assertEmptyRoot(html) {
@@ -149,6 +152,7 @@ function assertEmptyRoot(html) {
 function writtenPage({ html, root, language, head: styles, font, pictures, background }) {
   const scripts = background ? startupScripts(html) : [];
   const head = [
+    LICENSE_LINK,
     ...(font
       ? [`<link rel="preload" href="${escapeAttribute(font)}" as="font" type="font/ttf" crossorigin>`]
       : []),
@@ -188,7 +192,7 @@ function runAfterPicture(html, scripts, picture) {
 function shellPage(html, root, head) {
   assertEmptyRoot(html);
   return html
-    .replace('</head>', () => `${head}\n${reloadWhenGone(html)}\n</head>`)
+    .replace('</head>', () => `${LICENSE_LINK}\n${head}\n${reloadWhenGone(html)}\n</head>`)
     .replace(ROOT_TAG, () => `<div id="root">${root}</div>`);
 }
 

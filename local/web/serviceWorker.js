@@ -12,6 +12,7 @@ const fs = require('node:fs/promises');
 const path = require('node:path');
 const { generateSW } = require('workbox-build');
 const { SHELL_PAGE } = require('./pages');
+const { LICENSES_FILE } = require('./licenses');
 
 const SERVICE_WORKER = 'sw.js';
 /** Files named by their content's hash never change: no revision of their own is needed. */
@@ -61,7 +62,8 @@ async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', SERVICE_WORKER, '**/*.map', ...NOT_AHEAD],
+    // The licences are read by the few who open them, online.
+    globIgnores: ['metadata.json', SERVICE_WORKER, LICENSES_FILE, '**/*.map', ...NOT_AHEAD],
     swDest: path.join(outputDir, SERVICE_WORKER),
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: LARGEST_KEPT_BYTES,
@@ -69,8 +71,8 @@ async function writeServiceWorker(outputDir) {
     // `/` is the written home screen (index.html, the precache's directory index); every other address
     // of the app is the shell, as the host serves them: offline too.
     navigateFallback: `/${SHELL_PAGE}`,
-    // The test endpoints of the preview's server are not pages of the app.
-    navigateFallbackDenylist: [/^\/__/],
+    // The test endpoints of the preview's server and the licences are not pages of the app.
+    navigateFallbackDenylist: [/^\/__/, new RegExp(`^/${LICENSES_FILE.replace(/\./g, '\\.')}$`)],
     runtimeCaching: [
       {
         urlPattern: PICTURES,
@@ -91,4 +93,16 @@ async function writeServiceWorker(outputDir) {
   return { count, size };
 }
 
-module.exports = { writeServiceWorker, SERVICE_WORKER };
+/**
+ * The folders of the packages whose code the worker may carry: Workbox's runtime, which workbox-build
+ * bundles into sw.js (every one of them: which the worker takes depends on its settings).
+ * @returns {string[]}
+ */
+function workerPackages() {
+  const build = path.dirname(require.resolve('workbox-build/package.json'));
+  return Object.keys(require('workbox-build/package.json').dependencies)
+    .filter((name) => name.startsWith('workbox-'))
+    .map((name) => path.dirname(require.resolve(`${name}/package.json`, { paths: [build] })));
+}
+
+module.exports = { writeServiceWorker, workerPackages, SERVICE_WORKER };

@@ -7,6 +7,7 @@ const path = require('node:path');
 const { spawn } = require('node:child_process');
 const { ROOT, PROJECT_ID, STAND_IN_TMDB_API_KEY } = require('../../local/config');
 const { WEB_TREE_SHAKING } = require('../../local/commands');
+const { licenceComments } = require('../../local/web/licenceComments');
 
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const BUILD_MS = 240000;
@@ -129,6 +130,14 @@ describe('a production export', () => {
       // it loads: the tree-shaking web build keeps that module only because the app names one of its exports.
       const web = builds.find((build) => build.platform === 'web');
       expect(web.files.map((file) => file.text).join('\n')).toContain('firebase-installations-store');
+      // The licences are a file of the export's own, not comments in every browser's download.
+      const scripts = web.files.filter((file) => file.name.endsWith('.js'));
+      expect(scripts.map((file) => file.name).join(' ')).toContain('firebaseSdk-');
+      expect(
+        scripts
+          .flatMap((file) => licenceComments(file.text).map((text) => `${file.name}: ${text}`))
+          .slice(0, 3),
+      ).toEqual([]);
     },
     BUILD_MS,
   );

@@ -16,7 +16,7 @@ const NAVIGATION_ASSETS = 'assets/node_modules/@react-navigation/elements/lib/mo
 
 /**
  * A small export: the page, a hashed bundle, pictures a start draws, a font, pictures no start draws,
- * the files only crawlers and installing read, and the export's own metadata.
+ * the files only crawlers and installing read, the licences and the export's own metadata.
  */
 function fakeExport() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-sw-'));
@@ -39,6 +39,7 @@ function fakeExport() {
       'png',
     'robots.txt': 'User-agent: *',
     'manifest.json': '{}',
+    'third-party-licenses.txt': 'licences',
     'metadata.json': '{}',
   };
   for (const [name, text] of Object.entries(files)) {
