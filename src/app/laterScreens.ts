@@ -12,6 +12,7 @@ import TitleDetailsScreen from '../screens/TitleDetails';
 import type { LaterScreenId } from './registerScreens';
 
 export { SelectorDialog } from '../components/SelectorDialog';
+export { RatingPrompt } from '../components/rating/RatingPrompt';
 
 // A grid of a country's catalogue names its country above the posters.
 const LIST_GRIDS = Object.fromEntries(

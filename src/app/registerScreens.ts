@@ -2,6 +2,7 @@ import DiscoverScreen from '../screens/Discover';
 import type { AppStore } from '../state/store';
 import { firstScreenPainted } from '../base/firstPaint';
 import { provideSelectorDialog } from '../components/OptionSelector';
+import { provideRatingPrompt } from '../components/rating/RatingPromptHost';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenId } from './navigation/types';
 import { NavStyles } from './NavStyles';
@@ -25,6 +26,8 @@ function registerLater<S extends LaterScreenId>(id: S, store?: AppStore): () => 
 export function registerScreens(store: AppStore): void {
   // The home screen's country bar opens a selector whose list comes with the later file too.
   provideSelectorDialog(() => later().then((s) => s.SelectorDialog));
+  // Only the details screen, in that file, asks for a rating.
+  provideRatingPrompt(() => later().then((s) => s.RatingPrompt));
   const preloads: (() => Promise<unknown>)[] = [];
   for (const id of STACK_SCREEN_IDS) {
     if (id === 'tivora.Discover') registerScreen(id, DiscoverScreen, store);

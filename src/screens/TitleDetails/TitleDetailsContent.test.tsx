@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 import { Linking, View } from 'react-native';
 
 import { NETFLIX_WEB_URL, YOUTUBE_WEB_URL } from '../../base/settings';
-import { RatingPromptHost } from '../../components/rating/RatingPromptHost';
+import { RatingPrompt } from '../../components/rating/RatingPrompt';
+import { provideRatingPrompt, RatingPromptHost } from '../../components/rating/RatingPromptHost';
 import { RATING_KEYS } from '../../components/rating/RatingTracker';
 import { CloudService } from '../../services/cloud';
 import type { NetflixAvailability, TmdbTitleDetails } from '../../services/records';
@@ -73,6 +74,9 @@ async function show(details: unknown, available: NetflixAvailability[] = []) {
 
 const events = (name: string) => cloud.sendCustomEvent.mock.calls.filter(([event]) => event === name);
 const storedCount = () => AsyncStorage.getItem(RATING_KEYS.count);
+
+// The app gives the prompt's card from the later screens' file.
+beforeAll(() => provideRatingPrompt(async () => RatingPrompt));
 
 beforeEach(async () => {
   jest.clearAllMocks();
