@@ -18,7 +18,7 @@ const ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Anim
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const ANIMATED_LIST_OMITTED = path.join(__dirname, 'src', 'app', 'animatedListOmitted.web.js');
 
-// The header's search bar, never drawn in the browser without `headerSearchBarOptions`, and TextInput with it.
+// The header's search bar, never drawn in the browser without `headerSearchBarOptions`.
 const HEADER = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/;
 const HEADER_SEARCH_BAR_OMITTED = path.join(__dirname, 'src', 'app', 'headerSearchBarOmitted.web.js');
 

@@ -1,11 +1,11 @@
-// Start-up, in order. Loading these modules chooses the language, starts reading the stored
-// country and starts producing the bar icons.
+// Start-up, in order. Expo's own start-up comes first: among it the loader of the files fetched
+// later, which the language's texts can be. Then loading these modules chooses the language (and
+// fetches its texts), starts reading the stored country and starts producing the bar icons.
+import 'expo';
 import '../services/Strings';
 import '../services/CountryPreference';
 import './icons';
 import './webFonts';
-// Expo's own start-up, the loader of the files fetched later among it.
-import 'expo';
 
 import { makeStore } from '../state/store';
 import { App } from './App';

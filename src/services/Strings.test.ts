@@ -1,5 +1,7 @@
 import interfaceTexts from '../test/fixtures/interfaceTexts.json';
-import { chooseLocale, STRING_TABLES, type Locale, type StringKey } from './Strings';
+import { STRING_TABLES } from '../test/stringTables';
+import { chooseLocale, type Locale, type StringKey } from './Strings';
+import { TRANSLATED, type Translation } from './strings/translations.contract';
 
 type StringsModule = typeof import('./Strings');
 
@@ -176,5 +178,41 @@ describe('getString and getLocale on a device', () => {
 
   it('picks the language from the first device language only', () => {
     expect(loadOnDevice([{ languageCode: 'de' }, { languageCode: 'es' }]).getLocale()).toBe('en');
+  });
+});
+
+describe('where each language is a file fetched at start (the web)', () => {
+  /** A fresh copy of the module on a device with this language, its table given by `table`. */
+  function loadFetching(languageCode: string, table: Promise<Translation>): StringsModule {
+    let loaded: StringsModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode }] }));
+      jest.doMock('./strings/translations', () => ({ translationOf: () => table }));
+      loaded = jest.requireActual<StringsModule>('./Strings');
+    });
+    if (!loaded) throw new Error('Strings did not load');
+    return loaded;
+  }
+
+  it('reads English until the table has arrived, then the language', async () => {
+    let arrive: (table: Translation) => void = () => undefined;
+    const strings = loadFetching('pt', new Promise((resolve) => (arrive = resolve)));
+    expect(strings.getString('setcountry')).toBe('Set Country ');
+    arrive(STRING_TABLES.pt);
+    await strings.stringsLoaded;
+    expect(strings.getString('setcountry')).toBe('Especificamos País:');
+  });
+
+  it('opens in English when the table cannot be fetched', async () => {
+    const strings = loadFetching('ja', Promise.reject(new Error('offline')));
+    await expect(strings.stringsLoaded).resolves.toBeUndefined();
+    expect([strings.getLocale(), strings.getString('genres')]).toEqual(['ja', 'GENRES']);
+  });
+
+  it.each(TRANSLATED)('fetches the %s table', async (locale) => {
+    const { translationOf } = jest.requireActual<typeof import('./strings/translations.web')>(
+      './strings/translations.web',
+    );
+    await expect(translationOf(locale)).resolves.toBe(STRING_TABLES[locale]);
   });
 });
