@@ -54,4 +54,9 @@ module.exports = defineConfig([
     files: ['local/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // The web export's service worker runs in the browser; its placeholders are written in when it is bundled.
+    files: ['local/web/offlineWorker.mjs'],
+    languageOptions: { globals: { ...globals.serviceworker, SHELL_URL: 'readonly', NOT_PAGES: 'readonly' } },
+  },
 ]);

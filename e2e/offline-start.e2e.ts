@@ -1,6 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-import { goBack, HOME_MENU_LABELS, openApp, pendingChanges, WEB_URL, test } from './support';
+import {
+  goBack,
+  HOME_MENU_LABELS,
+  openApp,
+  pendingChanges,
+  WEB_URL,
+  test,
+  webRequestsSince,
+} from './support';
 
 // The web build kept in the browser by its service worker: a start with no network at all.
 
@@ -43,6 +51,38 @@ test('after a first visit, a reload with no network opens the home menu from the
   await homeMenuShown(page);
   expect(fromKeptFiles.length).toBeGreaterThan(0);
   expect(fromKeptFiles.every(Boolean)).toBe(true);
+});
+
+test.describe('with the browser cache on', () => {
+  // Routing any request turns Playwright's browser cache off: these pages talk to the shared stand-ins.
+  test.use({ ownStandIns: false });
+
+  test('a first visit keeps the home page it opened: the worker has the host confirm it rather than send it again', async ({
+    page,
+    context,
+  }) => {
+    // The worker's requests carry the page's cookies: this visit's requests are told from other tests'.
+    const visit = `firstvisit-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    await context.addCookies([{ name: 'visit', value: visit, url: WEB_URL }]);
+    const since = Date.now();
+    await openApp(page);
+    await waitForOfflineCopy(page);
+
+    const ofThisVisit = (await webRequestsSince(since)).filter((entry) =>
+      (entry.headers.cookie ?? '').includes(`visit=${visit}`),
+    );
+    const homeAsked = ofThisVisit
+      .filter((entry) => entry.path === '/')
+      .map((entry) => ({
+        by: entry.headers['sec-fetch-dest'],
+        holding: entry.headers['if-none-match'] !== undefined,
+      }));
+    expect(homeAsked).toEqual([
+      { by: 'document', holding: false },
+      { by: 'empty', holding: true },
+    ]);
+    expect(ofThisVisit.map((entry) => entry.path)).not.toContain('/index.html');
+  });
 });
 
 test('after a first visit, an offline start shows the watchlist and the lists seen before', async ({

@@ -224,6 +224,9 @@ export const catalogueRequestsSince = (since: number) => catalogue().requestsSin
 /** The TMDb requests logged from `since` (ms) on. */
 export const tmdbRequestsSince = (since: number) => tmdb().requestsSince(since);
 
+/** The web server's requests logged from `since` (ms) on. */
+export const webRequestsSince = (since: number) => standInControls(WEB_URL).requestsSince(since);
+
 /** Waits until the catalogue stand-in has received a GET of `path` at or after `since`. */
 export async function expectCatalogueRequest(path: string, since: number) {
   await expect

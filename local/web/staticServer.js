@@ -1,11 +1,13 @@
 // @ts-check
 // Serves the web export for `npm run preview` and the benchmark as a real host would: text files
 // compressed (brotli or gzip, as the browser accepts), files whose names carry their content's hash kept
-// for a year. A path with no file and no extension is an address of the app: `/` gets index.html (the
+// for a year, each answer tagged with its bytes' digest so that a copy the browser holds is confirmed
+// with a 304 instead of sent again. A path with no file and no extension is an address of the app: `/` gets index.html (the
 // written home screen), any other the export's shell.html when it has one, so that a reload on a
 // screen's address still opens the app. A missing file with an extension is a 404, never the page: after
 // a deploy, a page still open asks for the old export's scripts, and HTML in their place is a
 // SyntaxError where a failed load can be told and recovered from.
+const crypto = require('node:crypto');
 const fs = require('node:fs/promises');
 const path = require('node:path');
 const { promisify } = require('node:util');
@@ -73,6 +75,21 @@ function chooseEncoding(acceptEncoding = '') {
   );
   const allows = (/** @type {string} */ name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
   return /** @type {Encoding[]} */ (['br', 'gzip']).find(allows);
+}
+
+/** A strong validator of the bytes sent (each encoding is a representation of its own). @param {Buffer} body */
+const entityTag = (body) => `"${crypto.createHash('sha256').update(body).digest('base64url')}"`;
+
+/**
+ * Whether the browser's `If-None-Match` names this answer (compared weakly, as for a GET).
+ * @param {string | undefined} ifNoneMatch @param {string} tag
+ */
+function holdsAlready(ifNoneMatch, tag) {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((part) => part.trim().replace(/^W\//, ''))
+    .some((held) => held === '*' || held === tag);
 }
 
 /** @param {string} file @param {string} ext */
@@ -148,15 +165,19 @@ function startStaticServer({ dir, port, host, testControls = false }) {
       const target = found ? file : await pageFor(root, relative);
       const ext = path.extname(target).toLowerCase();
       const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(headers['accept-encoding']) : undefined;
+      const body = encoding ? await compressedFile(target, encoding) : await fs.readFile(target);
+      const tag = entityTag(body);
+      const validators = {
+        ETag: tag,
+        'Cache-Control': cacheControl(target, ext),
+        ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+      };
+      if (holdsAlready(headers['if-none-match'], tag)) return { status: 304, body: '', headers: validators };
       return {
         status: 200,
-        body: encoding ? await compressedFile(target, encoding) : await fs.readFile(target),
+        body,
         type: TYPES[/** @type {keyof typeof TYPES} */ (ext)] ?? 'application/octet-stream',
-        headers: {
-          'Cache-Control': cacheControl(target, ext),
-          ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
-          ...(encoding ? { 'Content-Encoding': encoding } : {}),
-        },
+        headers: { ...validators, ...(encoding ? { 'Content-Encoding': encoding } : {}) },
       };
     },
   });

@@ -67,14 +67,14 @@ function listed(dir) {
 
 describe('the web export service worker', () => {
   test(
-    'keeps every file a start needs, the page and unhashed files with a revision, and no other picture',
+    'keeps every file a start needs, the home page at its own address, unhashed files with a revision, and no other picture',
     async () => {
       const dir = fakeExport();
       const { count } = await writeServiceWorker(dir);
       const kept = keptFiles(dir);
       expect(Object.keys(kept).sort()).toEqual(
         [
-          'index.html',
+          '/',
           'shell.html',
           `_expo/static/js/web/index-${HASH}.js`,
           `assets/assets/images/logo.${HASH}.png`,
@@ -83,7 +83,7 @@ describe('the web export service worker', () => {
         ].sort(),
       );
       expect(count).toBe(6);
-      expect(kept['index.html']).toMatch(/^[0-9a-f]{32}$/);
+      expect(kept['/']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept['assets/node_modules/fonts/FontAwesome.ttf']).toMatch(/^[0-9a-f]{32}$/);
       expect(kept[`_expo/static/js/web/index-${HASH}.js`]).toBeNull();
     },
@@ -100,7 +100,7 @@ describe('the web export service worker', () => {
       for (const { url, integrity } of entries) {
         const digest = crypto
           .createHash('sha384')
-          .update(fs.readFileSync(path.join(dir, url)))
+          .update(fs.readFileSync(path.join(dir, url === '/' ? 'index.html' : url)))
           .digest('base64');
         expect(integrity).toBe(`sha384-${digest}`);
       }
@@ -119,7 +119,7 @@ describe('the web export service worker', () => {
       fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><div id="root"></div><!-- new -->');
       await writeServiceWorker(dir);
       const after = keptFiles(dir);
-      expect(after['index.html']).not.toBe(before['index.html']);
+      expect(after['/']).not.toBe(before['/']);
       expect(after['assets/node_modules/fonts/FontAwesome.ttf']).toBe(
         before['assets/node_modules/fonts/FontAwesome.ttf'],
       );

@@ -1,6 +1,7 @@
-/* global test, expect, beforeAll, afterAll */
+/* global describe, test, expect, beforeAll, afterAll */
 // The preview's static server: files compressed as the browser accepts, hashed files kept for a year,
-// the written home at `/`, the shell at other app paths, a 404 for a missing file, nothing outside the folder.
+// the written home at `/`, the shell at other app paths, a 404 for a missing file, nothing outside the
+// folder, a copy the browser holds confirmed with a 304.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -75,15 +76,22 @@ test.each([
 });
 
 // Node's http client leaves the body as sent, so the encoding can be checked.
-const rawResponse = (p, acceptEncoding) =>
+const rawResponse = (p, acceptEncoding, headers = {}) =>
   new Promise((resolve, reject) => {
     http
       .get(
-        { host: '127.0.0.1', port: server.port, path: p, headers: { 'accept-encoding': acceptEncoding } },
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: p,
+          headers: { 'accept-encoding': acceptEncoding, ...headers },
+        },
         (response) => {
           const chunks = [];
           response.on('data', (chunk) => chunks.push(chunk));
-          response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+          response.on('end', () =>
+            resolve({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }),
+          );
         },
       )
       .on('error', reject);
@@ -122,4 +130,39 @@ test.each([
   [undefined, undefined],
 ])('accepting %s picks %s', (accept, encoding) => {
   expect(chooseEncoding(accept)).toBe(encoding);
+});
+
+describe('a copy the browser holds', () => {
+  const BUNDLE_PATH = `/_expo/static/js/entry-${HASH}.js`;
+
+  test.each([
+    ['/', 'br', 'its tag', (tag) => tag],
+    ['/movies/deep/link', 'gzip', 'its tag', (tag) => tag],
+    [`/photo.${HASH}.jpg`, 'br', 'its tag', (tag) => tag],
+    [BUNDLE_PATH, 'br', 'a list with its tag', (tag) => `"stale", ${tag}`],
+    [BUNDLE_PATH, 'br', 'its tag, weak', (tag) => `W/${tag}`],
+    [BUNDLE_PATH, 'br', 'any tag', () => '*'],
+  ])('%s (%s) held under %s is confirmed with a 304 and no body', async (p, accept, _, held) => {
+    const first = await rawResponse(p, accept);
+    const again = await rawResponse(p, accept, { 'if-none-match': held(first.headers.etag) });
+    expect(first.status).toBe(200);
+    expect(first.headers.etag).toMatch(/^"[A-Za-z0-9_-]{43}"$/);
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(first.headers.etag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+  });
+
+  test('is sent again when it is another encoding or another file', async () => {
+    const br = await rawResponse(BUNDLE_PATH, 'br');
+    const gzip = await rawResponse(BUNDLE_PATH, 'gzip');
+    expect(gzip.headers.etag).not.toBe(br.headers.etag);
+    const heldBr = { 'if-none-match': br.headers.etag };
+    const asGzip = await rawResponse(BUNDLE_PATH, 'gzip', heldBr);
+    expect(asGzip.status).toBe(200);
+    expect(zlib.gunzipSync(asGzip.body).toString()).toBe(BUNDLE);
+    const shell = await rawResponse('/movies', 'br', heldBr);
+    expect(shell.status).toBe(200);
+    expect(zlib.brotliDecompressSync(shell.body).toString()).toBe('<html>shell</html>');
+  });
 });
