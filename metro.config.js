@@ -11,6 +11,12 @@ const STACK_INTERACTION_MANAGER =
   /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const BARREL = 'react-native-web/dist/index';
 const STACK_SHIM = path.join(__dirname, 'src', 'app', 'stackInteractionManager.web.js');
+// Its keyboard manager reads TextInput only for `TextInput.State`: it is given that, without the component
+// (the web build imports each named export of react-native from its own module).
+const TEXT_INPUT = 'react-native-web/dist/exports/TextInput';
+const STACK_KEYBOARD_MANAGER =
+  /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]utils[\\/]useKeyboardManager\.js$/;
+const STACK_KEYBOARD_SHIM = path.join(__dirname, 'src', 'app', 'stackKeyboard.web.js');
 
 // react-native-web's Animated carries an animated FlatList and SectionList, and with them the virtualized
 // lists, into every file that animates (the start-up file). No module of the web build uses those two.
@@ -35,6 +41,7 @@ function redirect(origin, name, platform) {
   if (platform === 'web') {
     if (ANIMATED_LISTS.has(name) && ANIMATED.test(origin)) return ANIMATED_LIST_OMITTED;
     if (name === './HeaderSearchBar.js' && HEADER.test(origin)) return HEADER_SEARCH_BAR_OMITTED;
+    if (name === TEXT_INPUT && STACK_KEYBOARD_MANAGER.test(origin)) return STACK_KEYBOARD_SHIM;
     return name === BARREL && STACK_INTERACTION_MANAGER.test(origin) ? STACK_SHIM : undefined;
   }
   return name === 'react-native-reanimated' && REANIMATED_USERS.test(origin) ? DRAWER_REANIMATED : undefined;
