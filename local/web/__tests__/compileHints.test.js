@@ -1,11 +1,8 @@
-/* global describe, test, expect, afterAll */
+/* global describe, test, expect */
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+const { folderWith } = require('../../testFolders');
 const { markStartupScripts, EAGER_MARK } = require('../compileHints');
-
-const dirs = [];
-afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 const START = '_expo/static/js/web/index-1f19c2d6b5a4109392f5e123b31b6e4a.js';
 const LATER = '_expo/static/js/web/laterScreens-0b5e1c2d6b5a4109392f5e123b31b6e4.js';
@@ -13,19 +10,13 @@ const CODE = 'var __BUNDLE_START_TIME__=1;\n__d(function(){},0,[]);';
 
 /** An export as Expo writes it: the page naming its start-up file, a later file and a source map. */
 function fakeExport() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-hints-'));
-  dirs.push(dir);
   const files = {
     'index.html': `<!DOCTYPE html><div id="root"></div><script src="/${START}" defer></script>`,
     [START]: CODE,
     [`${START}.map`]: JSON.stringify({ version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }),
     [LATER]: CODE,
   };
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
+  return folderWith('tivora-hints-', files);
 }
 
 const read = (dir, name) => fs.readFileSync(path.join(dir, name), 'utf8');

@@ -1,24 +1,13 @@
-/* global describe, test, expect, afterAll */
+/* global describe, test, expect */
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+const { folderWith } = require('../../testFolders');
 const { writeLicenses, LICENSES_FILE, SCRIPTS_DIR } = require('../licenses');
-
-const dirs = [];
-afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 const NOTICE = '/**\n * @license\n * Copyright 2019 Example LLC\n */';
 
 /** @param {Record<string, string>} files relative name -> text */
-function folder(files) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-licenses-'));
-  dirs.push(dir);
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
-}
+const folder = (files) => folderWith('tivora-licenses-', files);
 
 const manifest = (fields) => JSON.stringify(fields);
 

@@ -1,12 +1,9 @@
-/* global describe, test, expect, afterAll */
+/* global describe, test, expect */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+const { folderWith } = require('../../testFolders');
 const { writeServiceWorker, SERVICE_WORKER } = require('../serviceWorker');
-
-const dirs = [];
-afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 const HASH = '1f19c2d6b5a4109392f5e123b31b6e4a';
 /** Workbox bundles the worker's code each time: seconds, more on a busy machine. */
@@ -19,8 +16,6 @@ const NAVIGATION_ASSETS = 'assets/node_modules/@react-navigation/elements/lib/mo
  * the files only crawlers and installing read, the licences and the export's own metadata.
  */
 function fakeExport() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-sw-'));
-  dirs.push(dir);
   const files = {
     'index.html': '<!DOCTYPE html><div id="root"></div>',
     'shell.html': '<!DOCTYPE html><div id="root"><div>bar</div></div>',
@@ -42,11 +37,7 @@ function fakeExport() {
     'third-party-licenses.txt': 'licences',
     'metadata.json': '{}',
   };
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  return dir;
+  return folderWith('tivora-sw-', files);
 }
 
 /** The files the worker keeps, as it lists them: url -> revision (null for hashed names). */

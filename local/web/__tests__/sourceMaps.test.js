@@ -1,24 +1,19 @@
-/* global describe, test, expect, afterAll */
+/* global describe, test, expect */
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+const { folderWith } = require('../../testFolders');
 const { SCRIPTS_DIR } = require('../licenses');
 const { dropSourceMaps } = require('../sourceMaps');
-
-const dirs = [];
-afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 const CODE = '__d(function(){},0,[]);\n__r(0);';
 
 /** A web export with one script and its map. @param {string} script */
 function exportWith(script) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tivora-maps-'));
-  dirs.push(dir);
-  const scripts = path.join(dir, SCRIPTS_DIR);
-  fs.mkdirSync(scripts, { recursive: true });
-  fs.writeFileSync(path.join(scripts, 'index-0123.js'), script);
-  fs.writeFileSync(path.join(scripts, 'index-0123.js.map'), '{"version":3}');
-  return { dir, scripts };
+  const dir = folderWith('tivora-maps-', {
+    [path.join(SCRIPTS_DIR, 'index-0123.js')]: script,
+    [path.join(SCRIPTS_DIR, 'index-0123.js.map')]: '{"version":3}',
+  });
+  return { dir, scripts: path.join(dir, SCRIPTS_DIR) };
 }
 
 describe('dropping the source maps', () => {
