@@ -204,9 +204,13 @@ describe('where each language is a file fetched at start (the web)', () => {
   });
 
   it('opens in English when the table cannot be fetched', async () => {
-    const strings = loadFetching('ja', Promise.reject(new Error('offline')));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = new Error('offline');
+    const strings = loadFetching('ja', Promise.reject(failure));
     await expect(strings.stringsLoaded).resolves.toBeUndefined();
     expect([strings.getLocale(), strings.getString('genres')]).toEqual(['ja', 'GENRES']);
+    expect(log).toHaveBeenCalledWith('The language texts failed to load', failure);
+    log.mockRestore();
   });
 
   it.each(TRANSLATED)('fetches the %s table', async (locale) => {

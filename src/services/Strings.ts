@@ -28,7 +28,7 @@ export const stringsLoaded: Promise<void> = Promise.resolve(chosen).then(
   (table) => {
     translation = table;
   },
-  () => undefined,
+  (error: unknown) => console.log('The language texts failed to load', error),
 );
 
 export function getLocale(): Locale {
