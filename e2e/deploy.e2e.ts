@@ -56,7 +56,12 @@ async function startHost({
     switchTo: () => {
       current = next;
     },
-    stop: () => new Promise<void>((resolve) => front.close(() => resolve())),
+    // The browser's connections are cut, not waited for: a held keep-alive one would hold the test.
+    stop: () =>
+      new Promise<void>((resolve) => {
+        front.close(() => resolve());
+        front.closeAllConnections();
+      }),
   };
 }
 
@@ -143,11 +148,15 @@ for (const address of ['/', '/title/movie/550']) {
     const host = await startHost({ switchAfter: address });
     try {
       const reports = watchPage(page);
-      const loaded: string[] = [];
-      page.on('load', () => loaded.push(page.url()));
-      await page.goto(`${host.origin}${address}`);
+      // Pages asked for, not load events: with the first screen's picture slow, the old page's scripts
+      // are fetched, and the page reloaded, before it has ever fired its load event.
+      const pages: string[] = [];
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) pages.push(request.url());
+      });
+      await page.goto(`${host.origin}${address}`, { waitUntil: 'commit' });
       await waitForAppReady(page);
-      expect(loaded).toHaveLength(2);
+      expect(pages).toEqual([`${host.origin}${address}`, `${host.origin}${address}`]);
       expect(host.served.some((line) => /^second \/_expo\/static\/js\/web\/index-/.test(line))).toBe(true);
       expect(reports.errors).toEqual([]);
     } finally {
