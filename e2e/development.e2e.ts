@@ -34,4 +34,6 @@ test('the development build draws home, a grid and a title as the export does', 
   await expect(shown(page, 'heading', title ?? '')).toBeVisible();
   await expect.poll(() => drawnOpacity(watchlistButton)).toBe(1);
   expect(reports.errors).toEqual([]);
+  // React's and the navigator's development checks speak as warnings.
+  expect(reports.console.filter((line) => line.type === 'warning')).toEqual([]);
 });

@@ -108,6 +108,9 @@ export function StackScreenHost({ navigation, route }: StackScreenProps<StackPar
   );
   return store ? <Provider store={store}>{content}</Provider> : content;
 }
+// A minified development build renames it, and the navigator then warns, at every render, of a screen
+// component whose name starts in lower case.
+Object.defineProperty(StackScreenHost, 'name', { value: 'StackScreenHost' });
 
 export function DrawerHost() {
   const facility = useFacility();
