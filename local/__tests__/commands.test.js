@@ -151,8 +151,9 @@ describe('a start on a machine that cannot open a browser', () => {
         { DISPLAY: ':99', BROWSER: '', PATH: `${bin}${path.delimiter}${process.env.PATH}` },
         { tty: hasScript, until: (output) => output.includes('yourself.') && told() },
       );
+      let giveUp;
       try {
-        const gaveUp = new Promise((resolve) => setTimeout(resolve, DEV_SERVER_MS - 20000));
+        const gaveUp = new Promise((resolve) => (giveUp = setTimeout(resolve, DEV_SERVER_MS - 20000)));
         await Promise.race([toldUs, start.exited, gaveUp]);
         const output = start.output();
         expect(output).toContain(`The app is served at http://localhost:${ports.web}`);
@@ -164,6 +165,8 @@ describe('a start on a machine that cannot open a browser', () => {
         expect(await page.text()).toContain('<div id="root">');
         expect(start.child.exitCode).toBeNull();
       } finally {
+        // Left running, it would keep jest's worker alive long after the test.
+        clearTimeout(giveUp);
         await start.stop();
         fs.rmSync(bin, { recursive: true, force: true });
       }

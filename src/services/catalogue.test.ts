@@ -359,6 +359,10 @@ describe('watchlistEntries', () => {
 });
 
 describe('fetchWatchlistIfNeeded', () => {
+  // Each request starts its timeout: on fake timers, none is left to fire after the tests.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('delivers every reported watchlist and calls only the latest completion', () => {
     const store = makeStore();
     const first = jest.fn();
@@ -376,26 +380,21 @@ describe('fetchWatchlistIfNeeded', () => {
   });
 
   it('fails once no report has come within the request timeout, and not after a report', () => {
-    jest.useFakeTimers();
-    try {
-      const store = makeStore();
-      const done = jest.fn();
-      store.dispatch(fetchWatchlistIfNeeded(undefined, done));
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
-      expect(done).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(store.getState().watchlist.isFetching).toBe(false);
-      expect(done).toHaveBeenCalledTimes(1);
+    const store = makeStore();
+    const done = jest.fn();
+    store.dispatch(fetchWatchlistIfNeeded(undefined, done));
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    expect(done).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(store.getState().watchlist.isFetching).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
 
-      const answered = jest.fn();
-      store.dispatch(fetchWatchlistIfNeeded(undefined, answered));
-      cloud.getWatchlistTitles.mock.calls[1][0]({ '7': { id: 7 } });
-      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-      expect(answered).toHaveBeenCalledTimes(1);
-      expect(store.getState().watchlist.isFetching).toBe(false);
-      expect(logSpy).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    const answered = jest.fn();
+    store.dispatch(fetchWatchlistIfNeeded(undefined, answered));
+    cloud.getWatchlistTitles.mock.calls[1][0]({ '7': { id: 7 } });
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(store.getState().watchlist.isFetching).toBe(false);
+    expect(logSpy).toHaveBeenCalledTimes(1);
   });
 });
