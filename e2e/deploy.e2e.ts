@@ -8,12 +8,20 @@ import path from 'node:path';
 import { appEnvironment, exportWeb } from '../local/commands';
 import { resolvePorts, TEST_PORTS } from '../local/config';
 import { startStaticServer } from '../local/web/staticServer';
-import { holdRequests, shown, shownText, test, visible, waitForAppReady, watchPage } from './support';
+import {
+  holdRequests,
+  LATER_SCREENS_CODE,
+  pagesAskedFor,
+  shown,
+  shownText,
+  test,
+  visible,
+  waitForAppReady,
+  watchPage,
+} from './support';
 
 // A deploy: two real exports of the app (the second unminified, so that every script's name differs),
 // served at one address one after the other, as a host switches from one to the next.
-
-const LATER_CODE = /\/_expo\/static\/js\/web\/laterScreens-[^/]*\.js$/;
 
 type Export = { dir: string; server: { port: number; stop: () => Promise<void> } };
 /** `keepingOld`: the second export with the first one's scripts still there, as some hosts keep them. */
@@ -117,7 +125,7 @@ test("when the later screens' code went with the old export, the page reloads in
     const loaded: string[] = [];
     page.on('load', () => loaded.push(page.url()));
     // The later screens' code is asked for once the host has switched.
-    const release = await holdRequests(page, LATER_CODE);
+    const release = await holdRequests(page, LATER_SCREENS_CODE);
     await page.goto(`${host.origin}/`);
     await waitForAppReady(page);
     host.switchTo();
@@ -150,10 +158,7 @@ for (const address of ['/', '/title/movie/550']) {
       const reports = watchPage(page);
       // Pages asked for, not load events: with the first screen's picture slow, the old page's scripts
       // are fetched, and the page reloaded, before it has ever fired its load event.
-      const pages: string[] = [];
-      page.on('request', (request) => {
-        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) pages.push(request.url());
-      });
+      const pages = pagesAskedFor(page);
       await page.goto(`${host.origin}${address}`, { waitUntil: 'commit' });
       await waitForAppReady(page);
       expect(pages).toEqual([`${host.origin}${address}`, `${host.origin}${address}`]);

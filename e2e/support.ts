@@ -184,6 +184,18 @@ export async function holdRequests(page: Page, url: string | RegExp) {
   return release;
 }
 
+/** The address of the later screens' code in the web export. */
+export const LATER_SCREENS_CODE = /\/_expo\/static\/js\/web\/laterScreens-[^/]*\.js$/;
+
+/** The pages the tab asks for from now on, a reload's included: each main-frame navigation's address. */
+export function pagesAskedFor(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) pages.push(request.url());
+  });
+  return pages;
+}
+
 export async function openApp(page: Page, path = '/') {
   await page.goto(`${WEB_URL}${path}`);
   await waitForAppReady(page);

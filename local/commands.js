@@ -178,7 +178,13 @@ async function main(mode) {
       });
       cleanups.push(web.stop);
       if (devPort !== undefined) {
-        const devWeb = await startStaticServer({ dir: devDir, port: devPort, host, testControls: false });
+        const devWeb = await startStaticServer({
+          dir: devDir,
+          port: devPort,
+          host,
+          testControls: false,
+          developmentBuild: true,
+        });
         cleanups.push(devWeb.stop);
         services.push({ name: 'web (development build)', address: `http://${publicHost}:${devPort}` });
       }

@@ -173,9 +173,10 @@ function preflight(req) {
 
 /**
  * Starts one stand-in. `testControls` turns on the test endpoints: every path under "/__", and the
- * route's own `controlPaths`.
+ * route's own `controlPaths`. `upgrade`, when given, takes the requests to switch to a WebSocket.
  * @param {{ name: string, port: number, host: string, route: Route, publicHost?: string,
- *   testControls?: boolean, controlPaths?: string[] }} options
+ *   testControls?: boolean, controlPaths?: string[],
+ *   upgrade?: (req: http.IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => void }} options
  */
 async function startService({
   name,
@@ -185,6 +186,7 @@ async function startService({
   publicHost = 'localhost',
   testControls = false,
   controlPaths = [],
+  upgrade,
 }) {
   const controls = createTestControls();
   /** @type {Set<NodeJS.Timeout>} */
@@ -236,6 +238,16 @@ async function startService({
     }
   });
 
+  // An upgraded socket leaves the server's connections: it is ended with the service, not left open.
+  /** @type {Set<import('node:stream').Duplex>} */
+  const upgraded = new Set();
+  if (upgrade)
+    server.on('upgrade', (req, socket, head) => {
+      upgraded.add(socket);
+      socket.once('close', () => upgraded.delete(socket));
+      upgrade(req, socket, head);
+    });
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -252,6 +264,7 @@ async function startService({
     async stop() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      for (const socket of upgraded) socket.destroy();
       await new Promise((resolve) => {
         server.close(() => resolve(undefined));
         server.closeAllConnections();

@@ -12,6 +12,7 @@ const fs = require('node:fs/promises');
 const path = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
+const WebSocket = require('ws');
 const { startService } = require('../http/service');
 const { HOME_PAGE, SHELL_PAGE } = require('./pages');
 
@@ -120,10 +121,32 @@ async function pageFor(root, address) {
   return (await isFile(shell)) ? shell : index;
 }
 
+/** The sockets a development build's dev client opens to the dev server it was built for. */
+const DEV_CLIENT_SOCKETS = new Set(['/hot', '/message']);
+
 /**
- * @param {{ dir: string, port: number, host: string, testControls?: boolean }} options
+ * Keeps the dev client's sockets open, as a dev server with nothing to send would. A development build
+ * whose hot-reload socket has closed reloads the page each time it loads a later file of its code.
  */
-function startStaticServer({ dir, port, host, testControls = false }) {
+function devClientSockets() {
+  const sockets = new WebSocket.Server({ noServer: true });
+  /** @type {NonNullable<Parameters<typeof startService>[0]['upgrade']>} */
+  return (req, socket, head) => {
+    if (!DEV_CLIENT_SOCKETS.has(new URL(req.url ?? '/', 'http://web').pathname)) {
+      socket.destroy();
+      return;
+    }
+    // An HTTP server's upgraded socket is a TCP socket.
+    const tcp = /** @type {import('node:net').Socket} */ (socket);
+    sockets.handleUpgrade(req, tcp, head, (client) => client.on('error', () => {}));
+  };
+}
+
+/**
+ * `developmentBuild`: the folder holds a development export, whose dev client's sockets are kept open.
+ * @param {{ dir: string, port: number, host: string, testControls?: boolean, developmentBuild?: boolean }} options
+ */
+function startStaticServer({ dir, port, host, testControls = false, developmentBuild = false }) {
   const root = path.resolve(dir);
   // The export does not change while it is served: each file is compressed once.
   /** @type {Map<string, Promise<Buffer>>} */
@@ -143,6 +166,7 @@ function startStaticServer({ dir, port, host, testControls = false }) {
     port,
     host,
     testControls,
+    upgrade: developmentBuild ? devClientSockets() : undefined,
     async route({ method, url, headers }) {
       if (method !== 'GET' && method !== 'HEAD') return { status: 405, body: 'Method not allowed' };
       let relative;

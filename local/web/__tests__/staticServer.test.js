@@ -166,3 +166,39 @@ describe('a copy the browser holds', () => {
     expect(zlib.brotliDecompressSync(shell.body).toString()).toBe('<html>shell</html>');
   });
 });
+
+describe("a development build's dev client sockets", () => {
+  const WebSocket = require('ws');
+  /** How a socket to `p` ends up: open and answering a ping, or refused with how. */
+  const socketTo = (target, p) =>
+    new Promise((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${target.port}${p}`);
+      socket.on('open', () => socket.ping());
+      socket.on('pong', () => resolve({ state: 'open', socket }));
+      socket.on('unexpected-response', (_request, response) =>
+        resolve({ state: `answered ${response.statusCode}` }),
+      );
+      socket.on('error', () => resolve({ state: 'refused' }));
+    });
+  let devServer;
+  beforeAll(async () => {
+    devServer = await startStaticServer({ dir, port: 0, host: '127.0.0.1', developmentBuild: true });
+  });
+  afterAll(() => devServer.stop());
+
+  test.each(['/hot', '/message'])('%s stays open, and is closed when the server stops', async (p) => {
+    const { state, socket } = await socketTo(devServer, p);
+    expect(state).toBe('open');
+    const other = await startStaticServer({ dir, port: 0, host: '127.0.0.1', developmentBuild: true });
+    const held = await socketTo(other, p);
+    const closed = new Promise((resolve) => held.socket.on('close', resolve));
+    await other.stop();
+    await closed;
+    socket.close();
+  });
+
+  test('other paths are refused, and a build that is not one answers them as pages', async () => {
+    expect((await socketTo(devServer, '/other')).state).toBe('refused');
+    expect((await socketTo(server, '/hot')).state).toBe('answered 200');
+  });
+});
