@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { providedLater } from '../base/providedLater';
 import type { SelectorDialog } from './SelectorDialog';
 
 export interface SelectorOption {
@@ -45,7 +46,7 @@ export function OptionSelector(props: OptionSelectorProps) {
   const { options, onChange, promptText, cancelText, optionTextColor = '#000', optionTextSize = 16 } = props;
   const [visible, setVisible] = useState(false);
   const [query, setQuery] = useState('');
-  const [Dialog, setDialog] = useState(() => loadedDialog);
+  const [Dialog, setDialog] = useState(selectorDialog.loaded);
 
   const open = () => {
     setQuery('');
@@ -101,30 +102,12 @@ export function OptionSelector(props: OptionSelectorProps) {
 }
 
 type Dialog = typeof SelectorDialog;
-let dialogSource: () => Promise<Dialog> = () => Promise.reject(new Error('No selector dialog was provided.'));
-let loadedDialog: Dialog | undefined;
-let loadingDialog: Promise<Dialog> | undefined;
-
 /**
- * Where the open selector's code (the list, the filter field) comes from: the app gives the file it
- * fetches once the home screen has painted, so that the home screen's own file goes without it.
+ * The open selector's code (the list, the filter field): the app gives the file it fetches once the
+ * home screen has painted.
  */
-export function provideSelectorDialog(source: () => Promise<Dialog>): void {
-  dialogSource = source;
-  loadedDialog = undefined;
-  loadingDialog = undefined;
-}
-
-/** The open selector's code, fetched once; a failed fetch is tried again at the next call. */
-export function loadSelectorDialog(): Promise<Dialog> {
-  loadingDialog ??= dialogSource().then(
-    (dialog) => (loadedDialog = dialog),
-    (error: unknown) => {
-      loadingDialog = undefined;
-      throw error;
-    },
-  );
-  return loadingDialog;
-}
+const selectorDialog = providedLater<Dialog>('selector dialog');
+export const provideSelectorDialog = selectorDialog.provide;
+export const loadSelectorDialog = selectorDialog.load;
 
 const styles = StyleSheet.create({ pressed: { opacity: 0.6 } });
