@@ -20,6 +20,22 @@ function freePort() {
   });
 }
 
+/**
+ * Starts the emulator on a port found free. Another process of the run may take that port before the
+ * emulator listens on it: then another is tried.
+ * @param {Omit<Parameters<typeof startAuthEmulator>[0], 'port'>} options
+ */
+async function startOnFreePort(options) {
+  for (let attempt = 1; ; attempt += 1) {
+    const port = await freePort();
+    try {
+      return { port, emulator: await startAuthEmulator({ ...options, port }) };
+    } catch (error) {
+      if (attempt === 3 || !String(error).includes('is busy')) throw error;
+    }
+  }
+}
+
 /** @param {number} port */
 function canListen(port) {
   return new Promise((resolve) => {
@@ -40,8 +56,7 @@ async function signUpAnonymously(url) {
 }
 
 it('signs a user in anonymously, and frees its port once stopped', async () => {
-  const port = await freePort();
-  const emulator = await startAuthEmulator({ port, projectId: 'demo-tivora' });
+  const { port, emulator } = await startOnFreePort({ projectId: 'demo-tivora' });
   try {
     expect(emulator.url).toBe(`http://127.0.0.1:${port}`);
     const { localId, idToken } = await signUpAnonymously(emulator.url);
@@ -99,8 +114,7 @@ describe("the emulator's administration", () => {
     ['a test, with the test endpoints on', true, testHeaders(), 200],
     ['a test, with the test endpoints off', false, testHeaders(), 404],
   ])('answers %s: %s', async (_case, testControls, headers, status) => {
-    const port = await freePort();
-    const emulator = await startAuthEmulator({ port, projectId: 'demo-tivora', testControls });
+    const { emulator } = await startOnFreePort({ projectId: 'demo-tivora', testControls });
     try {
       // Listing every account; its DELETE would wipe them all.
       const response = await fetch(`${emulator.url}/emulator/v1/projects/demo-tivora/config`, { headers });
@@ -120,12 +134,10 @@ describe("other origins' pages", () => {
   /** @type {{ url: string, stop(): Promise<void> }} */
   let emulator;
   beforeAll(async () => {
-    const port = await freePort();
-    emulator = await startAuthEmulator({
-      port,
+    ({ emulator } = await startOnFreePort({
       projectId: 'demo-tivora',
       appOrigins: appOrigins(8081, 'localhost'),
-    });
+    }));
   });
   afterAll(() => emulator?.stop());
 
